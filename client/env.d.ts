@@ -1,0 +1,5 @@
+declare const __NV_SETTINGS__: {
+  apiBase: string;
+  panelOrigin: string;
+  whatsappLink: string;
+};

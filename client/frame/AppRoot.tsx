@@ -1,0 +1,101 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import type { GoogleSignIn } from '../signin/googleTypes';
+import { SignInScreen } from '../signin/SignInScreen';
+import { api, setBearerToken } from './api';
+import { createAppQueryClient } from './queryClient';
+import {
+  readClientToken,
+  readStaffSession,
+  type StaffSession,
+  writeClientToken,
+  writeStaffSession,
+} from './session';
+
+// The portal and the dashboard load as their own chunks: the sign-in screen never pays for them,
+// and a client never downloads the staff dashboard.
+const ClientPortal = lazy(() => import('../portal/ClientPortal').then((m) => ({ default: m.ClientPortal })));
+const TeamDashboard = lazy(() => import('../team/TeamDashboard').then((m) => ({ default: m.TeamDashboard })));
+
+interface Identity {
+  clientToken: string | null;
+  staff: StaffSession | null;
+}
+
+function readIdentity(): Identity {
+  const clientToken = readClientToken();
+  const staff = readStaffSession();
+  // Set before the first screen draws so its first requests already carry the right token.
+  setBearerToken(staff?.token ?? null);
+  return { clientToken, staff };
+}
+
+export interface AppRootProps {
+  googleSignIn: GoogleSignIn;
+}
+
+export function AppRoot({ googleSignIn }: AppRootProps) {
+  const [queryClient] = useState(createAppQueryClient);
+  const [identity, setIdentity] = useState(readIdentity);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.setAttribute('data-theme', 'light');
+    root.style.colorScheme = 'light';
+  }, []);
+
+  // Whoever signs in next on a shared phone must never see the last person's figures.
+  const forgetServerData = useCallback(() => {
+    queryClient.clear();
+    queryClient.getMutationCache().clear();
+  }, [queryClient]);
+
+  const clientSignIn = useCallback((token: string) => {
+    writeClientToken(token);
+    setIdentity((now) => ({ ...now, clientToken: token }));
+  }, []);
+
+  const staffSignIn = useCallback((staff: StaffSession) => {
+    setBearerToken(staff.token);
+    writeStaffSession(staff);
+    setIdentity((now) => ({ ...now, staff }));
+  }, []);
+
+  const clientSignOut = useCallback(() => {
+    writeClientToken(null);
+    forgetServerData();
+    setIdentity((now) => ({ ...now, clientToken: null }));
+  }, [forgetServerData]);
+
+  const staffSignOut = useCallback(() => {
+    // Started before the token is cleared, so it still carries it; nobody waits for it.
+    api.post('/public/app/signout').catch(() => {});
+    setBearerToken(null);
+    writeStaffSession(null);
+    forgetServerData();
+    setIdentity((now) => ({ ...now, staff: null }));
+  }, [forgetServerData]);
+
+  let screen: ReactNode;
+  if (identity.staff) {
+    screen = <TeamDashboard name={identity.staff.name ?? ''} onSignOut={staffSignOut} />;
+  } else if (identity.clientToken) {
+    screen = (
+      <ClientPortal key={identity.clientToken} token={identity.clientToken} onSignOut={clientSignOut} />
+    );
+  } else {
+    screen = (
+      <SignInScreen googleSignIn={googleSignIn} onClientSignIn={clientSignIn} onStaffSignIn={staffSignIn} />
+    );
+  }
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
+    </QueryClientProvider>
+  );
+}
+
+function ScreenLoading() {
+  return <div className="min-h-dvh bg-page" aria-busy="true" />;
+}

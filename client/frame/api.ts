@@ -1,0 +1,88 @@
+import { API_BASE } from './config';
+
+/** A refusal by the panel server: its HTTP status and the message a screen shows unchanged. */
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export function isApiError(error: unknown, status?: number): error is ApiError {
+  return error instanceof ApiError && (status === undefined || error.status === status);
+}
+
+export type ApiReply = Record<string, unknown>;
+
+let bearerToken: string | null = null;
+
+export function setBearerToken(token: string | null | undefined): void {
+  bearerToken = token || null;
+}
+
+function sameOrigin(url: string): boolean {
+  if (typeof location === 'undefined') return false;
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function parseReply(text: string): unknown {
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+function refusalMessage(reply: unknown, status: number): string {
+  if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
+    const error = (reply as ApiReply).error;
+    if (error !== null && error !== undefined) return String(error);
+  }
+  return `Request failed (${status})`;
+}
+
+/**
+ * The one road to the panel server. Resolves with the parsed reply (an empty object for an empty
+ * or non-JSON body); rejects with ApiError on any non-2xx status, or with the platform's own error
+ * when no reply arrives. No timeout, retry or cache of its own: those belong to the query cache.
+ */
+export async function apiRequest<T = ApiReply>(method: string, path: string, body?: unknown): Promise<T> {
+  const url = API_BASE + path;
+  const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
+  if (bearerToken) headers.Authorization = `Bearer ${bearerToken}`;
+  const init: RequestInit = {
+    method,
+    headers,
+    credentials: sameOrigin(url) ? 'same-origin' : 'omit',
+  };
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(body);
+  }
+  const response = await fetch(url, init);
+  const reply = parseReply(await response.text());
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiError(response.status, refusalMessage(reply, response.status));
+  }
+  return reply as T;
+}
+
+export const api = {
+  get: <T = ApiReply>(path: string) => apiRequest<T>('GET', path),
+  post: <T = ApiReply>(path: string, body: unknown = {}) => apiRequest<T>('POST', path, body),
+  patch: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PATCH', path, body),
+  put: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PUT', path, body),
+  del: <T = ApiReply>(path: string) => apiRequest<T>('DELETE', path),
+};
+
+/** The client portal token as one path segment: encodeURIComponent keeps only A–Z a–z 0–9 - _ . ! ~ * ' ( ). */
+export function portalPath(token: string, rest = ''): string {
+  return `/public/portal/${encodeURIComponent(token)}${rest}`;
+}

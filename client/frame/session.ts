@@ -1,0 +1,46 @@
+import { storageGet, storageRemove, storageSet } from './storage';
+
+/** The `staff` record of a sign-in reply, stored whole; the app reads only `token` and `name`. */
+export interface StaffSession {
+  token: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+const CLIENT_TOKEN_KEY = 'nv.client.token';
+const STAFF_KEY = 'nv.staff';
+
+export function readClientToken(): string | null {
+  return storageGet(CLIENT_TOKEN_KEY);
+}
+
+export function writeClientToken(token: string | null | undefined): void {
+  if (token) storageSet(CLIENT_TOKEN_KEY, token);
+  else storageRemove(CLIENT_TOKEN_KEY);
+}
+
+export function isStaffSession(value: unknown): value is StaffSession {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as StaffSession).token === 'string' &&
+    (value as StaffSession).token !== ''
+  );
+}
+
+export function readStaffSession(): StaffSession | null {
+  const text = storageGet(STAFF_KEY);
+  if (text === null) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return isStaffSession(record) ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeStaffSession(staff: StaffSession | null | undefined): void {
+  if (staff) storageSet(STAFF_KEY, JSON.stringify(staff));
+  else storageRemove(STAFF_KEY);
+}

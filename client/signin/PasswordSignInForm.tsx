@@ -1,0 +1,121 @@
+import Lock from 'lucide-react/icons/lock';
+import Mail from 'lucide-react/icons/mail';
+import Smartphone from 'lucide-react/icons/smartphone';
+import { type FormEvent, useId, useRef, useState } from 'react';
+import { api } from '../frame/api';
+import { failureMessage, handOverSignIn, type SignInActions } from './signInReply';
+
+type Mode = 'client' | 'staff';
+
+const FALLBACK_ERROR = 'ঢোকা গেল না। আবার চেষ্টা করুন।';
+
+const boxClass =
+  'h-12 w-full rounded-xl border border-neutral-200 bg-white pl-11 pr-3 text-[15px] text-neutral-900 ' +
+  'placeholder:text-neutral-400 outline-none transition focus:border-brand-400 focus:ring-4 focus:ring-brand-100';
+
+export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActions) {
+  const [mode, setMode] = useState<Mode>('client');
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  // A second submit can land before the disabled state is drawn; this keeps it to one request.
+  const inFlight = useRef(false);
+  const loginId = useId();
+  const passwordId = useId();
+
+  const switchMode = () => {
+    setMode((m) => (m === 'client' ? 'staff' : 'client'));
+    setLogin('');
+    setError('');
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const reply = await api.post('/public/app/login', { login, password });
+      if (handOverSignIn(reply, { onClientSignIn, onStaffSignIn })) return; // the root replaces this screen
+    } catch (failure) {
+      setError(failureMessage(failure) || FALLBACK_ERROR);
+    }
+    inFlight.current = false;
+    setBusy(false);
+  };
+
+  const staff = mode === 'staff';
+  const LoginIcon = staff ? Mail : Smartphone;
+
+  return (
+    <form onSubmit={submit} className="space-y-3">
+      <div className="flex items-center gap-3 py-1 text-xs text-neutral-500" aria-hidden="true">
+        <span className="h-px flex-1 bg-neutral-200" />
+        <span>{staff ? 'অথবা email দিয়ে' : 'অথবা মোবাইল নম্বর দিয়ে'}</span>
+        <span className="h-px flex-1 bg-neutral-200" />
+      </div>
+      <div className="relative">
+        <label htmlFor={loginId} className="sr-only">
+          মোবাইল নম্বর বা email
+        </label>
+        <LoginIcon
+          aria-hidden="true"
+          className="pointer-events-none absolute top-1/2 left-4 size-[18px] -translate-y-1/2 text-neutral-400"
+        />
+        <input
+          key={mode}
+          id={loginId}
+          className={boxClass}
+          type={staff ? 'email' : 'tel'}
+          inputMode={staff ? 'email' : 'tel'}
+          autoComplete={staff ? 'email' : 'tel'}
+          autoCapitalize="none"
+          placeholder={staff ? 'আপনার email' : '01XXXXXXXXX'}
+          required
+          value={login}
+          onInput={(e) => setLogin(e.currentTarget.value)}
+        />
+      </div>
+      <div className="relative">
+        <label htmlFor={passwordId} className="sr-only">
+          Password
+        </label>
+        <Lock
+          aria-hidden="true"
+          className="pointer-events-none absolute top-1/2 left-4 size-[18px] -translate-y-1/2 text-neutral-400"
+        />
+        <input
+          id={passwordId}
+          className={boxClass}
+          type="password"
+          autoComplete="current-password"
+          placeholder="Password"
+          required
+          value={password}
+          onInput={(e) => setPassword(e.currentTarget.value)}
+        />
+      </div>
+      {error ? (
+        <p role="alert" className="rounded-xl bg-bad-50 px-3 py-2 text-center text-sm text-bad-700">
+          {error}
+        </p>
+      ) : null}
+      <button
+        type="submit"
+        disabled={busy}
+        className="h-12 w-full rounded-xl bg-gradient-to-r from-brand-600 to-violet-600 font-semibold text-white shadow-sm transition active:scale-[0.98] disabled:opacity-50"
+      >
+        {busy ? 'ঢুকছে…' : 'ঢুকুন'}
+      </button>
+      <button
+        type="button"
+        onClick={switchMode}
+        className="mx-auto block min-h-11 px-2 text-sm font-semibold text-brand-700 hover:underline"
+      >
+        {staff ? 'Client? মোবাইল নম্বর দিয়ে ঢুকুন' : 'Norvale team? Email দিয়ে ঢুকুন'}
+      </button>
+    </form>
+  );
+}

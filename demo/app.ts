@@ -1,0 +1,35 @@
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { authRoutes } from './auth';
+import { portalRoutes } from './portal';
+import type { DemoState } from './state';
+import { serveFile } from './static';
+import { teamRoutes } from './team';
+
+export interface DemoAppOptions {
+  state: DemoState;
+  /** Folder of the built web root; none serves the API only. */
+  webRoot?: string;
+}
+
+export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
+  const app = new Hono();
+
+  const apiApp = new Hono();
+  apiApp.route('/', authRoutes(state));
+  apiApp.route('/', portalRoutes(state));
+  apiApp.route('/', teamRoutes(state));
+  apiApp.notFound((c) => c.json({ error: 'Not found.' }, 404));
+  app.route('/api', apiApp);
+
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error('demo server error:', error instanceof Error ? error.message : error);
+    return c.json({ error: 'Something went wrong on the server.' }, 500);
+  });
+
+  if (webRoot) {
+    app.get('*', async (c) => (await serveFile(webRoot, c.req.path)) ?? c.text('Not found', 404));
+  }
+  return app;
+}

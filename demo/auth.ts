@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import type { StaffAccount } from './accounts';
+import { bearerToken, readJsonObject, refuse, textField } from './http';
+import type { DemoState } from './state';
+
+/** The ID tokens the test build's fake Google bridge hands out: "demo-google:<email>". */
+export const DEMO_GOOGLE_PREFIX = 'demo-google:';
+
+function staffReply(state: DemoState, staff: StaffAccount) {
+  const token = randomBytes(18).toString('base64url');
+  state.staffSessions.set(token, staff);
+  return { staff: { token, name: staff.name, email: staff.email, role: staff.role } };
+}
+
+function signInByEmail(state: DemoState, email: string) {
+  const lower = email.toLowerCase();
+  for (const account of state.accounts) {
+    if (account.kind === 'staff' && account.email === lower) return staffReply(state, account);
+    if (account.kind === 'client' && account.googleEmail === lower) return { token: account.token };
+  }
+  return null;
+}
+
+export function authRoutes(state: DemoState) {
+  const app = new Hono();
+
+  app.get('/public/app/config', (c) => c.json({ googleClientId: state.settings.googleClientId }));
+
+  app.post('/public/app/login', async (c) => {
+    const body = await readJsonObject(c);
+    const login = textField(body, 'login', 200);
+    const password = textField(body, 'password', 200);
+    for (const account of state.accounts) {
+      if (account.kind === 'staff' && account.email === login.toLowerCase()) {
+        if (account.password !== password) break;
+        return c.json(staffReply(state, account));
+      }
+      if (account.kind === 'client' && account.logins.includes(login)) {
+        if (account.password === null) refuse(401, 'এই নম্বরে password দেওয়া নেই। Google দিয়ে ঢুকুন।');
+        if (account.password !== password) break;
+        return c.json({ token: account.token });
+      }
+    }
+    refuse(401, 'মোবাইল নম্বর/email অথবা password মেলেনি।');
+  });
+
+  app.post('/public/app/google', async (c) => {
+    const body = await readJsonObject(c);
+    const credential = textField(body, 'credential', 4096);
+    if (!state.settings.googleClientId) refuse(400, 'Google sign-in is not set up.');
+    if (!credential.startsWith(DEMO_GOOGLE_PREFIX)) refuse(401, 'Google sign-in could not be verified.');
+    const reply = signInByEmail(state, credential.slice(DEMO_GOOGLE_PREFIX.length));
+    if (!reply) refuse(403, 'এই Gmail আমাদের তালিকায় নেই। WhatsApp করুন।');
+    return c.json(reply);
+  });
+
+  app.post('/public/app/signout', (c) => {
+    const token = bearerToken(c);
+    if (token) state.staffSessions.delete(token);
+    return c.json({});
+  });
+
+  return app;
+}
+
+export function staffFor(state: DemoState, token: string | null): StaffAccount | null {
+  return token ? (state.staffSessions.get(token) ?? null) : null;
+}
