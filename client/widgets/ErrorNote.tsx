@@ -1,0 +1,19 @@
+import { classNames } from './classNames';
+
+export type ErrorNoteProps = { children?: string | null; className?: string };
+
+/** The server's message in a red note; nothing at all when there is no message. */
+export function ErrorNote({ children, className }: ErrorNoteProps) {
+  if (!children?.trim()) return null;
+  return (
+    <p
+      role="alert"
+      className={classNames(
+        'rounded-xl border border-bad-200 bg-bad-50 px-3 py-2 text-sm text-bad-700 wrap-break-word',
+        className,
+      )}
+    >
+      {children}
+    </p>
+  );
+}
