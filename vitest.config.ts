@@ -24,6 +24,6 @@ export default defineConfig({
     ],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['./vitest.setup.ts'],
-    server: { deps: { inline: ['@tanstack/react-query'] } },
+    server: { deps: { inline: ['@tanstack/react-query', 'lucide-react'] } },
   },
 });

@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from './AppRoot';
+
+// The screens are other modules' business; here they only show what the root hands them.
+vi.mock('../portal/ClientPortal', () => ({
+  ClientPortal: ({ token, onSignOut }: { token: string; onSignOut: () => void }) => (
+    <button type="button" onClick={onSignOut}>
+      portal {token}
+    </button>
+  ),
+}));
+vi.mock('../team/TeamDashboard', () => ({
+  TeamDashboard: ({ name, onSignOut }: { name: string; onSignOut: () => void }) => (
+    <button type="button" onClick={onSignOut}>
+      dashboard {name}
+    </button>
+  ),
+}));
+
+const google = () => Promise.reject(new Error('unused'));
+let requests: { url: string; auth: string | undefined }[];
+
+beforeEach(() => {
+  requests = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      requests.push({ url, auth: (init.headers as Record<string, string>).Authorization });
+      return new Response('{}', { status: 200 });
+    }),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('AppRoot', () => {
+  it('shows the dashboard over a stored client, and the portal after staff sign-out', async () => {
+    localStorage.setItem('nv.client.token', 'c-1');
+    localStorage.setItem('nv.staff', JSON.stringify({ token: 's-1', name: 'Nadia' }));
+    render(<AppRoot googleSignIn={google} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'dashboard Nadia' }));
+    expect(await screen.findByRole('button', { name: 'portal c-1' })).toBeTruthy();
+    expect(localStorage.getItem('nv.staff')).toBeNull();
+    expect(localStorage.getItem('nv.client.token')).toBe('c-1');
+    expect(requests).toEqual([{ url: 'https://panel.test/api/public/app/signout', auth: 'Bearer s-1' }]);
+  });
+
+  it('treats a stored staff record with an empty token as no session', async () => {
+    localStorage.setItem('nv.client.token', 'c-1');
+    localStorage.setItem('nv.staff', JSON.stringify({ token: '', name: 'Nadia' }));
+    render(<AppRoot googleSignIn={google} />);
+    expect(await screen.findByRole('button', { name: 'portal c-1' })).toBeTruthy();
+  });
+
+  it('signs a client out without asking the server', async () => {
+    localStorage.setItem('nv.client.token', 'c-1');
+    render(<AppRoot googleSignIn={google} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'portal c-1' }));
+    expect(await screen.findByRole('button', { name: 'ঢুকুন' })).toBeTruthy();
+    expect(localStorage.getItem('nv.client.token')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('forces the light theme over a saved dark one', async () => {
+    document.documentElement.setAttribute('data-theme', 'dark');
+    render(<AppRoot googleSignIn={google} />);
+    await screen.findByRole('button', { name: 'ঢুকুন' });
+    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+    expect(document.documentElement.style.colorScheme).toBe('light');
+  });
+
+  it('starts signed out and still signs in when storage throws on every call', async () => {
+    for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
+      vi.spyOn(Storage.prototype, method).mockImplementation(() => {
+        throw new DOMException('blocked', 'SecurityError');
+      });
+    }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"token":"c-9"}', { status: 200 })),
+    );
+    render(<AppRoot googleSignIn={google} />);
+    await userEvent.type(await screen.findByPlaceholderText('01XXXXXXXXX'), '01711000001');
+    await userEvent.type(screen.getByPlaceholderText('Password'), 'pw');
+    await userEvent.click(screen.getByRole('button', { name: 'ঢুকুন' }));
+    expect(await screen.findByRole('button', { name: 'portal c-9' })).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, api, portalPath, setBearerToken } from './api';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  credentials: RequestCredentials | undefined;
+}
+
+function serverAnswers(status: number, body: string) {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({
+        url,
+        method: init.method ?? 'GET',
+        headers: init.headers as Record<string, string>,
+        body: init.body as string | undefined,
+        credentials: init.credentials,
+      });
+      return new Response(body, { status });
+    }),
+  );
+  return sent;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setBearerToken(null);
+});
+
+describe('apiRequest', () => {
+  it('posts {} with the JSON content type when no body is given', async () => {
+    const sent = serverAnswers(200, '{"ok":true}');
+    await expect(api.post('/public/app/signout')).resolves.toEqual({ ok: true });
+    expect(sent[0]).toMatchObject({
+      url: 'https://panel.test/api/public/app/signout',
+      method: 'POST',
+      body: '{}',
+      headers: { 'X-Requested-With': 'fetch', 'Content-Type': 'application/json' },
+    });
+  });
+
+  it.each([
+    ['get', () => api.get('/x')],
+    ['del', () => api.del('/x')],
+  ])('%s sends neither body nor content type', async (_name, call) => {
+    const sent = serverAnswers(200, '{}');
+    await call();
+    expect(sent[0].body).toBeUndefined();
+    expect(sent[0].headers).toEqual({ 'X-Requested-With': 'fetch' });
+  });
+
+  it('adds the bearer token only while one is set, read when the request starts', async () => {
+    const sent = serverAnswers(200, '{}');
+    await api.get('/a');
+    setBearerToken('t-1');
+    const second = api.get('/b');
+    setBearerToken(null);
+    await second;
+    expect('Authorization' in sent[0].headers).toBe(false);
+    expect(sent[1].headers.Authorization).toBe('Bearer t-1');
+  });
+
+  it('sends no cookies to another origin', async () => {
+    const sent = serverAnswers(200, '{}');
+    await api.get('/a');
+    expect(sent[0].credentials).toBe('omit');
+  });
+
+  it.each([
+    [200, '', {}],
+    [200, 'not json', {}],
+    [201, '[1,2]', [1, 2]],
+  ])('a %i reply with body %j succeeds with %j', async (status, body, expected) => {
+    serverAnswers(status, body);
+    await expect(api.get('/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [400, '{"error":"login is required."}', 'login is required.'],
+    [401, '{"error":""}', ''],
+    [500, '<html><body>Internal error</body></html>', 'Request failed (500)'],
+    [502, '<h1>Bad gateway</h1>', 'Request failed (502)'],
+    [404, '{"error":null}', 'Request failed (404)'],
+    [403, '"forbidden"', 'Request failed (403)'],
+  ])('a %i reply with body %s fails with %j', async (status, body, message) => {
+    serverAnswers(status, body);
+    const failure = await api.get('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as ApiError).status).toBe(status);
+    expect((failure as ApiError).message).toBe(message);
+  });
+
+  it('lets a transport failure through as the platform error, without a status', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const failure = await api.get('/x').catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect((failure as Error).message).toBe('Failed to fetch');
+  });
+});
+
+describe('portalPath', () => {
+  it('keeps the token one path segment', () => {
+    expect(portalPath('a/b+c d', '/ads?range=7d')).toBe('/public/portal/a%2Fb%2Bc%20d/ads?range=7d');
+    expect(portalPath("A-z_0.!~*'()")).toBe("/public/portal/A-z_0.!~*'()");
+  });
+});
