@@ -1,0 +1,202 @@
+// Display texts for money and dates. Today and yesterday are Asia/Dhaka days, taken from the
+// platform's time-zone data (Dhaka has not always been UTC+6).
+
+const MINUS = '\u2212';
+const TAKA = '\u09F3';
+const EM_DASH = '\u2014';
+const DAY_MS = 86_400_000;
+const DHAKA = 'Asia/Dhaka';
+
+let takaGrouping: Intl.NumberFormat | undefined;
+
+/** Whole taka, Indian grouping: formatTaka(-1500) → "−৳1,500", formatTaka(1234567) → "৳12,34,567". */
+export function formatTaka(amount?: number | null): string {
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  // Math.round takes halves upward (−2.5 → −2), and the sign is read after rounding, so −0.4 is ৳0.
+  const rounded = Math.round(value);
+  takaGrouping ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
+  return `${rounded < 0 ? MINUS : ''}${TAKA}${takaGrouping.format(Math.abs(rounded))}`;
+}
+
+/** Plain decimal digits of a non-negative finite number as its shortest text reads: 1.5e-7 → "0.00000015". */
+function plainDecimal(value: number): { int: string; frac: string } {
+  const text = String(value);
+  const e = text.indexOf('e');
+  if (e < 0) {
+    const [int, frac = ''] = text.split('.');
+    return { int, frac };
+  }
+  const [whole, frac = ''] = text.slice(0, e).split('.');
+  const digits = whole + frac;
+  const point = whole.length + Number(text.slice(e + 1));
+  if (point <= 0) return { int: '0', frac: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { int: digits + '0'.repeat(point - digits.length), frac: '' };
+  return { int: digits.slice(0, point), frac: digits.slice(point) };
+}
+
+/**
+ * Rounds to `places` decimals, halves away from zero, on the decimal text of the number rather than
+ * its binary value, so 0.145 becomes 0.15 as written.
+ */
+function roundDecimal(value: number, places: number): { int: string; frac: string } {
+  const { int, frac } = plainDecimal(value);
+  if (frac.length <= places) return { int, frac: frac.padEnd(places, '0') };
+  let scaled = BigInt(int + frac.slice(0, places));
+  if (frac.charCodeAt(places) >= 53 /* '5' */) scaled += 1n;
+  const digits = scaled.toString().padStart(places + 1, '0');
+  return { int: digits.slice(0, digits.length - places), frac: digits.slice(digits.length - places) };
+}
+
+function groupThousands(int: string): string {
+  return int.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+function dollars(amount: number, fixed: boolean): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  // The sign is decided before rounding: −0.001 still reads −$0.
+  const sign = value < 0 ? MINUS : '';
+  const { int, frac } = roundDecimal(Math.abs(value), 2);
+  const cents = fixed ? frac : frac.replace(/0+$/, '');
+  return `${sign}$${groupThousands(int)}${cents ? `.${cents}` : ''}`;
+}
+
+/** Dollars with up to two decimals: formatUsd(1234.5) → "$1,234.5", formatUsd(-3.456) → "−$3.46". */
+export function formatUsd(amount: number): string {
+  return dollars(amount, false);
+}
+
+/** Dollars with exactly two decimals: formatUsdFixed(5) → "$5.00", formatUsdFixed(-0.5) → "−$0.50". */
+export function formatUsdFixed(amount: number): string {
+  return dollars(amount, true);
+}
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Whether year-month-day names a real day (no 30 February). */
+function isRealDay(year: number, month: number, day: number): boolean {
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+function dayParts(m: RegExpExecArray): [number, number, number] {
+  return [Number(m[1]), Number(m[2]), Number(m[3])];
+}
+
+/** Midnight at the start of a YYYY-MM-DD day in the device's zone, or null for anything else. */
+function localDay(text: string): Date | null {
+  const m = CALENDAR_DAY.exec(text);
+  if (!m) return null;
+  const [year, month, day] = dayParts(m);
+  if (!isRealDay(year, month, day)) return null;
+  // setFullYear keeps years below 100 as written, which the Date constructor would move to 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+/**
+ * Reads an ISO 8601 date-time by its parts rather than through `Date.parse`, whose reading of
+ * anything beyond the strict ISO form differs between engines. Without a zone the time is local;
+ * a bare day is midnight UTC, as the platform reads it.
+ */
+function parseInstant(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = dayParts(m);
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (!isRealDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (m[4] !== undefined && !zone) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    return local;
+  }
+  const utc = new Date(Date.UTC(2000, 0, 1));
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  if (!zone || zone.toUpperCase() === 'Z') return utc;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0);
+  return new Date(utc.getTime() - (zone[0] === '-' ? -1 : 1) * offsetMinutes * 60_000);
+}
+
+let shortDate: Intl.DateTimeFormat | undefined;
+
+/**
+ * Short English date with the year in the device's zone: formatDate('2025-01-05') → "Jan 5, 2025".
+ * A bare calendar day is always that day; no text gives "—"; a text that is no date comes back as is.
+ */
+export function formatDate(text?: string | null): string {
+  if (!text) return EM_DASH;
+  const date = CALENDAR_DAY.test(text) ? localDay(text) : parseInstant(text);
+  if (!date) return text;
+  shortDate ??= new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return shortDate.format(date);
+}
+
+let dhakaDayParts: Intl.DateTimeFormat | undefined;
+
+/** The Asia/Dhaka calendar day of an instant: dhakaToday(new Date('2025-01-05T20:00Z')) → "2025-01-06". */
+export function dhakaToday(date: Date = new Date()): string {
+  dhakaDayParts ??= new Intl.DateTimeFormat('en-CA', {
+    timeZone: DHAKA,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  const parts = dhakaDayParts.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
+}
+
+let dhakaClock: Intl.DateTimeFormat | undefined;
+let dhakaDayMonth: Intl.DateTimeFormat | undefined;
+
+/**
+ * "আজ 14:05" or "গতকাল 23:30" for an instant on today's or yesterday's Asia/Dhaka day, else its
+ * day and month there ("5 Jan"). A text that is no date comes back as is.
+ */
+export function relativeDhakaTime(text: string, now: Date = new Date()): string {
+  const date = parseInstant(text);
+  if (!date) return text;
+  const day = dhakaToday(date);
+  if (day === dhakaToday(now) || day === dhakaToday(new Date(now.getTime() - DAY_MS))) {
+    dhakaClock ??= new Intl.DateTimeFormat('en-GB', {
+      timeZone: DHAKA,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    const time = dhakaClock.format(date);
+    return day === dhakaToday(now) ? `আজ ${time}` : `গতকাল ${time}`;
+  }
+  dhakaDayMonth ??= new Intl.DateTimeFormat('en-GB', { timeZone: DHAKA, day: 'numeric', month: 'short' });
+  return dhakaDayMonth.format(date);
+}
+
+/**
+ * Whole days from calendar day b to calendar day a, both read as midnight UTC so the device's
+ * daylight-saving shifts cannot disturb it: daysBetween('2025-03-01', '2025-02-28') → 1.
+ * NaN when either text is not a calendar day.
+ */
+export function daysBetween(a: string, b: string): number {
+  const ta = utcMidnight(a);
+  const tb = utcMidnight(b);
+  return Math.round((ta - tb) / DAY_MS);
+}
+
+function utcMidnight(text: string): number {
+  const m = CALENDAR_DAY.exec(text);
+  if (!m) return Number.NaN;
+  const [year, month, day] = dayParts(m);
+  if (!isRealDay(year, month, day)) return Number.NaN;
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
