@@ -1,0 +1,139 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { BarChart, type ChartGroup, SERIES_COLORS } from './BarChart';
+
+const months: ChartGroup[] = [
+  { label: 'Jan', values: [120_000] },
+  { label: 'Feb', values: [0] },
+  { label: 'Mar', values: [-4_000] },
+  { label: 'Apr', values: [1] },
+];
+const oneSeries = [{ name: 'এসেছে', color: SERIES_COLORS[0] }];
+
+function tooltip() {
+  return screen.queryByRole('tooltip');
+}
+
+function barHeights(column: HTMLElement): string[] {
+  return Array.from(column.children, (bar) => (bar as HTMLElement).style.height);
+}
+
+describe('BarChart', () => {
+  it('names the figure and each column by label, series and formatted value', () => {
+    render(<BarChart label="Money in" groups={months} series={oneSeries} />);
+    const figure = screen.getByRole('figure', { name: 'Money in' });
+    const names = within(figure)
+      .getAllByRole('img')
+      .map((c) => c.getAttribute('aria-label'));
+    expect(names).toEqual(['Jan: এসেছে ৳1,20,000', 'Feb: এসেছে ৳0', 'Mar: এসেছে −৳4,000', 'Apr: এসেছে ৳1']);
+  });
+
+  it('joins two series with a comma and formats with the given formatter', () => {
+    render(
+      <BarChart
+        label="Two"
+        groups={[{ label: 'Mon', values: [5, 7.25] }]}
+        series={[
+          { name: 'A', color: 'brand' },
+          { name: 'B', color: 'ok' },
+        ]}
+        format={(v) => `$${v}`}
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'Mon: A $5, B $7.25' })).toBeTruthy();
+  });
+
+  it('draws bars against a nice axis top, with a stub for tiny values and none for zero or less', () => {
+    render(<BarChart label="Money in" groups={months} series={oneSeries} />);
+    const [jan, feb, mar, apr] = screen.getAllByRole('img');
+    // The top is niceCeiling(120000) = 200000, so January stands at 60 %.
+    expect(barHeights(jan)).toEqual(['60%']);
+    expect(barHeights(feb)).toEqual(['0%']);
+    expect(barHeights(mar)).toEqual(['0%']);
+    expect(barHeights(apr)).toEqual(['1.5%']);
+  });
+
+  it('keeps the axis column away from screen readers, with the five gridline labels', () => {
+    const { container } = render(<BarChart label="Zeros" groups={[]} series={oneSeries} />);
+    const axis = container.querySelector('figure > div > div[aria-hidden="true"]');
+    expect(Array.from(axis?.children ?? [], (l) => l.textContent)).toEqual(['0', '0', '1', '1', '1']);
+    expect(screen.queryAllByRole('img')).toEqual([]);
+  });
+
+  it('opens the tooltip of the hovered column towards the middle and closes it when the pointer leaves', async () => {
+    const user = userEvent.setup();
+    render(<BarChart label="Money in" groups={months} series={oneSeries} />);
+    const columns = screen.getAllByRole('img');
+
+    await user.hover(columns[0]);
+    expect(tooltip()?.textContent).toBe('Janএসেছে৳1,20,000');
+    expect(tooltip()?.style.left).toBe('0%');
+
+    // Index 2 of 4 is not in the left half: aligned with its right edge, one column from the end.
+    await user.hover(columns[2]);
+    expect(tooltip()?.textContent).toBe('Marএসেছে−৳4,000');
+    expect(tooltip()?.style.right).toBe('25%');
+    expect(tooltip()?.style.left).toBe('');
+
+    fireEvent.pointerLeave(columns[2].parentElement?.parentElement as HTMLElement);
+    expect(tooltip()).toBeNull();
+  });
+
+  it('makes the focused column active with Tab and none once focus leaves the chart', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <BarChart label="Money in" groups={months} series={oneSeries} />
+        <button type="button">after</button>
+      </>,
+    );
+    await user.tab();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Jan: এসেছে ৳1,20,000');
+    expect(tooltip()?.textContent).toContain('Jan');
+    await user.tab();
+    expect(tooltip()?.textContent).toContain('Feb');
+    await user.tab();
+    await user.tab();
+    expect(tooltip()?.textContent).toContain('Apr');
+    expect(tooltip()?.style.right).toBe('0%');
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe('after');
+    expect(tooltip()).toBeNull();
+  });
+
+  it('shows no tooltip for an active column that new inputs took away', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<BarChart label="Money in" groups={months} series={oneSeries} />);
+    await user.hover(screen.getAllByRole('img')[3]);
+    expect(tooltip()).not.toBeNull();
+    rerender(<BarChart label="Money in" groups={months.slice(0, 2)} series={oneSeries} />);
+    expect(tooltip()).toBeNull();
+  });
+
+  it('thins the labels under many columns and keeps a hidden legend for screen readers', () => {
+    const days = Array.from({ length: 25 }, (_, i) => ({ label: `D${i}`, values: [i] }));
+    render(<BarChart label="Days" groups={days} series={oneSeries} showLegend={false} />);
+    const labels = Array.from(document.querySelectorAll('figure span.absolute.top-0'));
+    expect(labels.map((l) => l.textContent)).toEqual([
+      'D0',
+      'D3',
+      'D6',
+      'D9',
+      'D12',
+      'D15',
+      'D18',
+      'D21',
+      'D24',
+    ]);
+    expect(labels.filter((l) => l.classList.contains('max-sm:hidden')).map((l) => l.textContent)).toEqual([
+      'D3',
+      'D9',
+      'D15',
+      'D21',
+    ]);
+    const legend = screen.getByRole('list');
+    expect(legend.className).toBe('sr-only');
+    expect(within(legend).getByRole('listitem').textContent).toBe('এসেছে');
+  });
+});

@@ -1,0 +1,259 @@
+import { type FocusEvent, memo, type PointerEvent, useCallback, useState } from 'react';
+import { formatTaka } from '../frame/format';
+import {
+  axisTop,
+  barHeightPercent,
+  type ChartGroup,
+  columnName,
+  compactAmount,
+  gridlineValues,
+  labelShown,
+  labelStep,
+  tooltipOpensRight,
+} from './chartScale';
+import { classNames } from './classNames';
+
+export type { ChartGroup } from './chartScale';
+
+export type SeriesColor = 'brand' | 'violet' | 'ok' | 'warn' | 'fb';
+
+/** Series colours in the order charts hand them out: the first series takes `SERIES_COLORS[0]`. */
+export const SERIES_COLORS: readonly SeriesColor[] = ['brand', 'violet', 'ok', 'warn', 'fb'];
+
+// Whole class names, so the style sheet keeps every colour a chart may draw.
+const FILL: Record<SeriesColor, string> = {
+  brand: 'bg-brand-500',
+  violet: 'bg-violet-500',
+  ok: 'bg-ok-500',
+  warn: 'bg-warn-500',
+  fb: 'bg-fb',
+};
+
+export interface ChartSeries {
+  name: string;
+  color: SeriesColor;
+}
+
+export interface BarChartProps {
+  groups: readonly ChartGroup[];
+  series: readonly ChartSeries[];
+  /** Height of the plot in pixels. */
+  height?: number;
+  /** Accessible name of the whole chart. */
+  label: string;
+  /** Off: the legend is kept for screen readers only. */
+  showLegend?: boolean;
+  /** Writes values in tooltips and accessible names. */
+  format?: (value: number) => string;
+}
+
+const AXIS_WIDTH = 'w-11';
+const AXIS_INSET = 'pl-11';
+
+function percent(part: number, whole: number): string {
+  return `${(part / whole) * 100}%`;
+}
+
+/** Grouped vertical bars drawn with plain boxes, a value axis, labels, a tooltip and a legend. */
+export function BarChart({
+  groups,
+  series,
+  height = 220,
+  label,
+  showLegend = true,
+  format = formatTaka,
+}: BarChartProps) {
+  const [active, setActive] = useState<number | null>(null);
+  const top = axisTop(groups);
+  const n = groups.length;
+
+  // Shared by every column, so a chart of a thousand columns holds two handlers, not two thousand.
+  const activate = useCallback((event: FocusEvent<HTMLElement> | PointerEvent<HTMLElement>) => {
+    setActive(Number(event.currentTarget.dataset.index));
+  }, []);
+  const clear = useCallback(() => setActive(null), []);
+
+  const shown = active !== null && active < n ? active : null;
+
+  return (
+    <figure aria-label={label} className="m-0 pt-2">
+      <div className="flex">
+        <div aria-hidden="true" className={classNames('relative shrink-0', AXIS_WIDTH)} style={{ height }}>
+          {gridlineValues(top).map((value, i) => (
+            <span
+              key={i}
+              className="absolute right-2 translate-y-1/2 font-figures text-[11px] leading-none tabular-nums text-neutral-500"
+              style={{ bottom: percent(value, top) }}
+            >
+              {compactAmount(value)}
+            </span>
+          ))}
+        </div>
+        <div className="relative min-w-0 flex-1" style={{ height }} onPointerLeave={clear}>
+          <Gridlines top={top} />
+          {shown !== null && (
+            <div
+              aria-hidden="true"
+              className="absolute inset-y-0 rounded-lg bg-brand-500/10"
+              style={{ left: percent(shown, n), width: percent(1, n) }}
+            />
+          )}
+          <Columns
+            groups={groups}
+            series={series}
+            top={top}
+            format={format}
+            onEnter={activate}
+            onLeave={clear}
+          />
+          {shown !== null && (
+            <Tooltip index={shown} group={groups[shown]} series={series} count={n} format={format} />
+          )}
+        </div>
+      </div>
+      <Labels groups={groups} />
+      <ul
+        className={
+          showLegend
+            ? 'mt-3 flex flex-wrap justify-center gap-x-4 gap-y-1 text-xs text-neutral-600'
+            : 'sr-only'
+        }
+      >
+        {series.map((s) => (
+          <li key={s.name} className="flex items-center gap-1.5">
+            <span aria-hidden="true" className={classNames('size-2.5 rounded-sm', FILL[s.color])} />
+            {s.name}
+          </li>
+        ))}
+      </ul>
+    </figure>
+  );
+}
+
+const Gridlines = memo(function Gridlines({ top }: { top: number }) {
+  return (
+    <div aria-hidden="true" className="pointer-events-none absolute inset-0">
+      {gridlineValues(top).map((value, i) => (
+        <div
+          key={i}
+          className={classNames('absolute inset-x-0 h-px', i === 0 ? 'bg-neutral-300' : 'bg-neutral-200/70')}
+          style={{ bottom: percent(value, top) }}
+        />
+      ))}
+    </div>
+  );
+});
+
+interface ColumnsProps {
+  groups: readonly ChartGroup[];
+  series: readonly ChartSeries[];
+  top: number;
+  format: (value: number) => string;
+  onEnter: (event: FocusEvent<HTMLElement> | PointerEvent<HTMLElement>) => void;
+  onLeave: () => void;
+}
+
+// Kept apart from the active group so moving the pointer redraws only the highlight and tooltip.
+const Columns = memo(function Columns({ groups, series, top, format, onEnter, onLeave }: ColumnsProps) {
+  return (
+    <div className="absolute inset-0 flex">
+      {groups.map((group, index) => (
+        <div
+          key={group.label}
+          role="img"
+          aria-label={columnName(group, series, format)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: each column is a keyboard stop, so keyboards reach its figures and tooltip
+          tabIndex={0}
+          data-index={index}
+          onPointerEnter={onEnter}
+          onFocus={onEnter}
+          onBlur={onLeave}
+          className="flex h-full min-w-0 flex-1 items-end justify-center gap-px rounded-lg px-[12%] outline-offset-0"
+        >
+          {series.map((s, i) => {
+            const h = barHeightPercent(group.values[i] ?? 0, top);
+            return (
+              <div
+                key={s.name}
+                className={classNames('min-w-0 max-w-6 flex-1 rounded-t-[3px]', FILL[s.color])}
+                style={{ height: `${h}%` }}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface TooltipProps {
+  index: number;
+  group: ChartGroup;
+  series: readonly ChartSeries[];
+  count: number;
+  format: (value: number) => string;
+}
+
+function Tooltip({ index, group, series, count, format }: TooltipProps) {
+  // Opens towards the middle, so it never runs off either edge of the chart.
+  const edge = tooltipOpensRight(index, count)
+    ? { left: percent(index, count) }
+    : { right: percent(count - index - 1, count) };
+  return (
+    <div
+      role="tooltip"
+      className="pointer-events-none absolute bottom-full z-10 mb-1 min-w-36 whitespace-nowrap rounded-xl bg-neutral-900 px-3 py-2 text-xs text-white shadow-lg"
+      style={edge}
+    >
+      <div className="font-semibold">{group.label}</div>
+      {series.map((s, i) => (
+        <div key={s.name} className="mt-1 flex items-center gap-2">
+          <span aria-hidden="true" className={classNames('size-2 shrink-0 rounded-sm', FILL[s.color])} />
+          <span className="flex-1 text-neutral-300">{s.name}</span>
+          <span className="font-figures font-bold tabular-nums">{format(group.values[i] ?? 0)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const Labels = memo(function Labels({ groups }: { groups: readonly ChartGroup[] }) {
+  const n = groups.length;
+  const step = labelStep(n);
+  if (step === 1) {
+    return (
+      <div aria-hidden="true" className={classNames('mt-1.5 flex', AXIS_INSET)}>
+        {groups.map((group) => (
+          <span
+            key={group.label}
+            className="min-w-0 flex-1 whitespace-nowrap text-center text-[11px] leading-4 text-neutral-500"
+          >
+            {group.label}
+          </span>
+        ))}
+      </div>
+    );
+  }
+  // With many columns only every step-th one is labelled; each label is centred on its column and
+  // may run over the unlabelled neighbours, so only the labelled ones need a box.
+  const labelled = [];
+  for (let index = 0; index < n; index += step) {
+    labelled.push(
+      <span
+        key={groups[index].label}
+        className={classNames(
+          'absolute top-0 -translate-x-1/2 whitespace-nowrap text-[11px] leading-4 text-neutral-500',
+          labelShown(index, step) === 'wide-only' && 'max-sm:hidden',
+        )}
+        style={{ left: percent(index + 0.5, n) }}
+      >
+        {groups[index].label}
+      </span>,
+    );
+  }
+  return (
+    <div aria-hidden="true" className={classNames('mt-1.5', AXIS_INSET)}>
+      <div className="relative h-4">{labelled}</div>
+    </div>
+  );
+});
