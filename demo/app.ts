@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { portalRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
+import { taskRoutes } from './tasks';
 import { teamRoutes } from './team';
 
 export interface DemoAppOptions {
@@ -18,6 +19,7 @@ export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
   const apiApp = new Hono();
   apiApp.route('/', authRoutes(state));
   apiApp.route('/', portalRoutes(state));
+  apiApp.route('/', taskRoutes(state));
   apiApp.route('/', teamRoutes(state));
   apiApp.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.route('/api', apiApp);
