@@ -9,13 +9,16 @@ export interface SignInActions {
  * Hands a sign-in reply to the root: a `staff` record wins over a `token`; a reply with neither
  * does nothing. Returns whether someone was signed in.
  */
-export function handOverSignIn(reply: Record<string, unknown>, actions: SignInActions): boolean {
-  if (isStaffSession(reply.staff)) {
-    actions.onStaffSignIn(reply.staff);
+export function handOverSignIn(reply: unknown, actions: SignInActions): boolean {
+  // A reply that is JSON `null`, a number or text carries neither; it is not a failure.
+  if (!reply || typeof reply !== 'object') return false;
+  const { staff, token } = reply as Record<string, unknown>;
+  if (isStaffSession(staff)) {
+    actions.onStaffSignIn(staff);
     return true;
   }
-  if (typeof reply.token === 'string' && reply.token !== '') {
-    actions.onClientSignIn(reply.token);
+  if (typeof token === 'string' && token !== '') {
+    actions.onClientSignIn(token);
     return true;
   }
   return false;
