@@ -16,7 +16,7 @@ const BADGE_TONE: Record<Tone, { box: string; dot: string }> = {
 export const TONE_TEXT: Record<Tone, string> = {
   neutral: 'text-neutral-800',
   ok: 'text-ok-700',
-  bad: 'text-bad-600',
+  bad: 'text-bad-700',
   brand: 'text-brand-600',
   warn: 'text-warn-700',
 };
