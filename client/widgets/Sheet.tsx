@@ -9,7 +9,9 @@ export type SheetProps = {
   onClose: () => void;
   /** Element to focus when the sheet opens; the first focusable element otherwise. */
   initialFocus?: RefObject<HTMLElement | null>;
-  /** Style of the panel. */
+  /** Width of the centred dialog on wider screens; phones always get the full width. */
+  width?: 'sm' | 'md' | 'lg';
+  /** Extra style of the panel, added to its own padding and width (set those through `width`). */
   className?: string;
   children?: ComponentChildren;
 };
@@ -18,8 +20,12 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+const WIDTH = { sm: 'sm:max-w-sm', md: 'sm:max-w-md', lg: 'sm:max-w-lg' } as const;
+
 function focusables(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE));
+  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[hidden], [inert]'),
+  );
 }
 
 /**
@@ -27,7 +33,7 @@ function focusables(panel: HTMLElement): HTMLElement[] {
  * `sm` breakpoint on. Render it only while open; it takes focus in, keeps Tab inside, closes on
  * Escape or a tap on the backdrop, and gives focus back to where it was when it opened.
  */
-export function Sheet({ label, onClose, initialFocus, className, children }: SheetProps) {
+export function Sheet({ label, onClose, initialFocus, width = 'sm', className, children }: SheetProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
@@ -112,7 +118,8 @@ export function Sheet({ label, onClose, initialFocus, className, children }: She
         className={classNames(
           'max-h-[90dvh] w-full overflow-y-auto rounded-t-3xl bg-white p-6 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl outline-none',
           'transition duration-200 ease-out starting:translate-y-6 starting:opacity-0',
-          'sm:max-w-sm sm:rounded-3xl sm:pb-6 sm:starting:translate-y-2 sm:starting:scale-95',
+          'sm:rounded-3xl sm:pb-6 sm:starting:translate-y-2 sm:starting:scale-95',
+          WIDTH[width],
           className,
         )}
       >
