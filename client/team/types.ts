@@ -1,0 +1,85 @@
+import { T } from './texts';
+
+/** This month in Asia/Dhaka, or all time. */
+export type DashboardPeriod = 'month' | 'all';
+
+export const PERIODS: readonly DashboardPeriod[] = ['month', 'all'];
+
+export const PERIOD_LABELS: Record<DashboardPeriod, string> = {
+  month: T.monthLabel,
+  all: T.allLabel,
+};
+
+export interface TrendMonth {
+  label: string;
+  /** Taka. */
+  revenue: number;
+}
+
+export interface PartnerFigures {
+  /** Taka; below zero it is an advance already received. */
+  balance: number;
+  sharePercent: number;
+  share: number;
+  earned: number;
+  paid: number;
+}
+
+/** The dashboard record; money in taka unless a name says dollars. */
+export interface TeamDashboardData {
+  moneyIn: number;
+  /** Absent, null or 0: no month-over-month change. */
+  previousMoneyIn?: number | null;
+  dollar: { sales: number; usd: number; profit: number };
+  trend: TrendMonth[];
+  counts: { activeClients: number; openProjects: number; openLeads: number };
+  /** Only for a partner. */
+  partner?: PartnerFigures;
+}
+
+type Loose = Record<string, unknown>;
+
+function record(value: unknown): Loose | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
+}
+
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Reads a dashboard record for drawing: a wrong-typed number counts as 0, a missing list as empty
+ * and a wrong-typed `partner` or `previousMoneyIn` as absent, so one bad field cannot blank the
+ * screen. readTeamDashboard({ moneyIn: 'x' }).moneyIn → 0.
+ */
+export function readTeamDashboard(raw: unknown): TeamDashboardData {
+  const r = record(raw) ?? {};
+  const dollar = record(r.dollar) ?? {};
+  const counts = record(r.counts) ?? {};
+  const partner = record(r.partner);
+  const trend = Array.isArray(r.trend) ? r.trend : [];
+  const data: TeamDashboardData = {
+    moneyIn: num(r.moneyIn),
+    previousMoneyIn: typeof r.previousMoneyIn === 'number' ? num(r.previousMoneyIn) : null,
+    dollar: { sales: num(dollar.sales), usd: num(dollar.usd), profit: num(dollar.profit) },
+    trend: trend.flatMap((entry) => {
+      const month = record(entry);
+      return month ? [{ label: String(month.label ?? ''), revenue: num(month.revenue) }] : [];
+    }),
+    counts: {
+      activeClients: num(counts.activeClients),
+      openProjects: num(counts.openProjects),
+      openLeads: num(counts.openLeads),
+    },
+  };
+  if (partner) {
+    data.partner = {
+      balance: num(partner.balance),
+      sharePercent: num(partner.sharePercent),
+      share: num(partner.share),
+      earned: num(partner.earned),
+      paid: num(partner.paid),
+    };
+  }
+  return data;
+}
