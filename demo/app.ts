@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { portalRoutes } from './portal';
 import type { DemoState } from './state';
@@ -21,6 +22,7 @@ export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
   apiApp.route('/', portalRoutes(state));
   apiApp.route('/', taskRoutes(state));
   apiApp.route('/', teamRoutes(state));
+  apiApp.route('/', accountRoutes(state));
   apiApp.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.route('/api', apiApp);
 
