@@ -16,6 +16,8 @@ export const LEARNED_KEY = 'nv.bangla.learned';
 
 export interface Words {
   isOn(): boolean;
+  /** Stores the switch; with storage unavailable it stays off. */
+  setOn(on: boolean): void;
   loadLearned(): void;
   suggest(word: string): Promise<string[]>;
   options(word: string): string[];
@@ -112,6 +114,7 @@ export function createWords(api: string, store: Store, fetcher: Fetch): Words {
 
   return {
     isOn: () => store.get(SWITCH_KEY) === '1',
+    setOn: (on) => store.set(SWITCH_KEY, on ? '1' : '0'),
 
     loadLearned() {
       if (learnedAsked) return;
