@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
-import { portalRoutes } from './portal';
+import { portalRoutes, receiptRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
 import { taskRoutes } from './tasks';
@@ -25,6 +25,7 @@ export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
   apiApp.route('/', accountRoutes(state));
   apiApp.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.route('/api', apiApp);
+  app.route('/', receiptRoutes(state));
 
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();

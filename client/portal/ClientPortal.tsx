@@ -1,21 +1,210 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { isApiError } from '../frame/api';
+import { ErrorBoundary } from '../frame/ErrorBoundary';
+import { Sheet } from '../widgets/Sheet';
+import { HomeTab } from './home/HomeTab';
+import { PaymentsTab } from './payments/PaymentsTab';
+import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
+import { displayName, isRecord, readText } from './read';
+import { BottomNav } from './shell/BottomNav';
+import { lazyScreen } from './shell/lazyScreen';
+import { NewTaskButton } from './shell/NewTaskButton';
+import { PortalErrorCard } from './shell/PortalErrorCard';
+import { PortalHeader } from './shell/PortalHeader';
+import { PortalPlaceholders } from './shell/PortalPlaceholders';
+import { tabFromSearch } from './shell/tabs';
+import { clearPortalSnapshot } from './snapshot';
+import {
+  type AdsTabProps,
+  type NewTaskSheetProps,
+  type Portal,
+  type PortalTab,
+  RANGE_LABELS,
+  type ReportRange,
+  type SettingsTabProps,
+  type TasksTabProps,
+} from './types';
+
+// Home and payments come with the shell; the heavier screens load as their own chunks, fetched in
+// the background once the portal is on screen.
+const AdsTab = lazyScreen<AdsTabProps>(() => import('./ads/AdsTab').then((m) => m.AdsTab));
+const TasksTab = lazyScreen<TasksTabProps>(() => import('./tasks/TasksTab').then((m) => m.TasksTab));
+const SettingsTab = lazyScreen<SettingsTabProps>(() =>
+  import('./settings/SettingsTab').then((m) => m.SettingsTab),
+);
+const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
+  import('./tasks/NewTaskSheet').then((m) => m.NewTaskSheet),
+);
+const LATER_SCREENS = [AdsTab, TasksTab, SettingsTab, NewTaskSheet];
+
 export interface ClientPortalProps {
   token: string;
+  /** The root's client sign-out: forgets the token and shows the sign-in screen. */
   onSignOut: () => void;
 }
 
-// Stand-in until the portal shell lands.
-export function ClientPortal({ onSignOut }: ClientPortalProps) {
-  return (
-    <main className="mx-auto max-w-xl p-6">
-      <h1 className="font-display text-2xl font-bold">Norvale</h1>
-      <p className="mt-2 text-neutral-600">আপনার পোর্টাল</p>
-      <button
-        type="button"
-        className="mt-6 rounded-xl border border-neutral-300 px-4 py-2"
-        onClick={() => window.confirm('Sign out করবেন?') && onSignOut()}
+function firstTab(): PortalTab {
+  return typeof location === 'undefined' ? 'home' : tabFromSearch(location.search);
+}
+
+export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
+  const queryClient = useQueryClient();
+  const [tab, setTab] = useState<PortalTab>(firstTab);
+  const [range, setRange] = useState<ReportRange>('30d');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const portalResult = useQuery(portalQuery(token));
+  const adsResult = useQuery(adsQuery(token, range));
+  const storeResult = useQuery(storeQuery(token, range));
+
+  // The cache holds records as sent; anything but a record cannot be drawn at all.
+  const portal: Portal | undefined = isRecord(portalResult.data) ? portalResult.data : undefined;
+  const ads = isRecord(adsResult.data) ? adsResult.data : undefined;
+  const store = isRecord(storeResult.data) ? storeResult.data : undefined;
+
+  const portalSignOut = useCallback(() => {
+    clearPortalSnapshot();
+    onSignOut();
+  }, [onSignOut]);
+
+  // The server no longer knows this token: end the session, even with a record on screen.
+  const tokenGone = isApiError(portalResult.error, 404);
+  useEffect(() => {
+    if (tokenGone) portalSignOut();
+  }, [tokenGone, portalSignOut]);
+
+  const switchTab = useCallback((next: PortalTab) => {
+    setTab(next);
+    window.scrollTo(0, 0);
+  }, []);
+
+  const hasPortal = portal !== undefined;
+  useEffect(() => {
+    if (!hasPortal) return;
+    const preload = () => {
+      for (const screen of LATER_SCREENS) screen.preload();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preload, 1000);
+    return () => clearTimeout(id);
+  }, [hasPortal]);
+
+  const refetchPortal = portalResult.refetch;
+  const retry = useCallback(() => {
+    refetchPortal().catch(() => {});
+  }, [refetchPortal]);
+
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  let body: ReactNode;
+  if (portal) {
+    const rangeLabel = RANGE_LABELS[range];
+    let screen: ReactNode;
+    switch (tab) {
+      case 'home':
+        screen = (
+          <HomeTab
+            portal={portal}
+            ads={ads}
+            adsLoading={adsResult.isLoading}
+            store={store}
+            rangeLabel={rangeLabel}
+            onTab={switchTab}
+            onNewTask={openSheet}
+          />
+        );
+        break;
+      case 'ads':
+        screen = (
+          <AdsTab
+            ads={ads}
+            adsLoading={adsResult.isLoading}
+            adsFetching={adsResult.isFetching}
+            store={store}
+            range={range}
+            rangeLabel={rangeLabel}
+            onRange={setRange}
+          />
+        );
+        break;
+      case 'tasks':
+        screen = <TasksTab portal={portal} token={token} />;
+        break;
+      case 'payments':
+        screen = <PaymentsTab portal={portal} token={token} />;
+        break;
+      case 'settings':
+        screen = <SettingsTab portal={portal} token={token} onSignOut={portalSignOut} />;
+        break;
+    }
+    body = (
+      // One malformed record must not blank the portal: a screen that fails to draw shows the
+      // error card, whose retry draws it again behind a fresh fetch.
+      <ErrorBoundary
+        key={tab}
+        fallback={(redraw) => (
+          <PortalErrorCard
+            onRetry={() => {
+              retry();
+              redraw();
+            }}
+          />
+        )}
       >
-        Sign out
-      </button>
-    </main>
+        <Suspense fallback={<PortalPlaceholders />}>{screen}</Suspense>
+      </ErrorBoundary>
+    );
+  } else if (portalResult.isError && !portalResult.isFetching) {
+    body = <PortalErrorCard onRetry={retry} />;
+  } else {
+    body = <PortalPlaceholders />;
+  }
+
+  return (
+    <div className="min-h-dvh bg-page">
+      <PortalHeader
+        tab={tab}
+        client={portal && { name: displayName(portal), photo: readText(portal.photo) || undefined }}
+        spinning={portalResult.isFetching || adsResult.isFetching}
+        onRefresh={() => {
+          refreshPortal(queryClient, token).catch(() => {});
+        }}
+        onAvatar={() => switchTab('settings')}
+      />
+      <main
+        className={
+          portal && tab === 'tasks'
+            ? 'mx-auto max-w-2xl px-4 pt-4 pb-[calc(10rem+env(safe-area-inset-bottom))]'
+            : 'mx-auto max-w-2xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]'
+        }
+      >
+        {body}
+      </main>
+      {portal && tab === 'tasks' && <NewTaskButton onClick={openSheet} />}
+      {portal && <BottomNav tab={tab} onTab={switchTab} />}
+      {portal && sheetOpen && (
+        <ErrorBoundary
+          fallback={(redraw) => (
+            <Sheet label="নতুন কাজ" onClose={closeSheet}>
+              <PortalErrorCard
+                onRetry={() => {
+                  retry();
+                  redraw();
+                }}
+              />
+            </Sheet>
+          )}
+        >
+          <Suspense fallback={null}>
+            <NewTaskSheet portal={portal} token={token} onClose={closeSheet} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+    </div>
   );
 }

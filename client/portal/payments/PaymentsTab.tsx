@@ -1,0 +1,151 @@
+import ChevronRight from 'lucide-react/icons/chevron-right';
+import Coins from 'lucide-react/icons/coins';
+import Receipt from 'lucide-react/icons/receipt';
+import { PANEL_ORIGIN } from '../../frame/config';
+import { formatDate, formatTaka } from '../../frame/format';
+import { safeHref } from '../../frame/links';
+import { Card } from '../../widgets/Card';
+import { classNames } from '../../widgets/classNames';
+import { SectionHeader } from '../../widgets/SectionHeader';
+import { readId, readList, readNumber, readText } from '../read';
+import type { PaymentsTabProps, Transaction } from '../types';
+import { groupByMonth } from './months';
+
+/** A transaction with every field the tab draws read to its proper type. */
+interface Row {
+  /** Place in the whole list: ids may repeat in a malformed list, places cannot. */
+  key: number;
+  id: string | number | undefined;
+  date: string | undefined;
+  amount: number | undefined;
+  usd: number;
+  purpose: string;
+}
+
+function toRow(transaction: Transaction, index: number): Row {
+  const id = readId(transaction.id);
+  return {
+    key: index,
+    id,
+    date: readText(transaction.date),
+    amount: readNumber(transaction.amount),
+    usd: readNumber(transaction.usd) ?? 0,
+    purpose: readText(transaction.purpose) ?? '',
+  };
+}
+
+/** The panel server's receipt page: the token as one path segment, the id as one more. */
+export function receiptAddress(token: string, id: string | number): string | null {
+  return safeHref(`${PANEL_ORIGIN}/r/${encodeURIComponent(token)}/${encodeURIComponent(String(id))}`);
+}
+
+/** "$1500.00 ডলার লোড": exactly two decimals and no grouping, unlike the dollar formatters. */
+export function loadTitle(usd: number): string {
+  return `$${usd.toFixed(2)} ডলার লোড`;
+}
+
+export function PaymentsTab({ portal, token }: PaymentsTabProps) {
+  const transactions = readList<Transaction>(portal.transactions);
+
+  if (transactions.length === 0) {
+    return (
+      <Card className="flex flex-col items-center px-6 py-10 text-center">
+        <div className="grid size-12 place-items-center rounded-2xl bg-sky-50 text-sky-600">
+          <Receipt aria-hidden="true" className="size-6" />
+        </div>
+        <p className="mt-3 font-semibold text-neutral-700">এখনো কোনো লেনদেন নেই</p>
+      </Card>
+    );
+  }
+
+  const rows = new Map(transactions.map((t, i) => [t, toRow(t, i)]));
+  const last = rows.get(transactions[0]) as Row;
+
+  return (
+    <div className="space-y-5">
+      <Card className="flex items-center gap-4 p-5">
+        <div className="grid size-12 shrink-0 place-items-center rounded-2xl bg-linear-to-br from-brand-600 to-violet-600 text-white shadow-sm shadow-brand-600/30">
+          <Receipt aria-hidden="true" className="size-6" />
+        </div>
+        <div className="min-w-0 flex-1">
+          <p className="text-xs font-semibold text-neutral-500">শেষ পেমেন্ট</p>
+          <p className="truncate font-figures text-2xl font-bold leading-8 tabular-nums text-neutral-900">
+            {formatTaka(last.amount)}
+          </p>
+          <p className="text-xs text-neutral-500">{formatDate(last.date)}</p>
+        </div>
+        <div className="shrink-0 text-right">
+          <p className="font-figures text-2xl font-bold leading-8 tabular-nums text-neutral-900">
+            {transactions.length}
+          </p>
+          <p className="text-xs text-neutral-500">মোট লেনদেন</p>
+        </div>
+      </Card>
+
+      {groupByMonth(transactions).map((group) => (
+        <section key={group.label} aria-label={group.label}>
+          <SectionHeader title={group.label} className="mb-2" />
+          <Card className="divide-y divide-neutral-100 overflow-hidden">
+            {group.transactions.map((t) => {
+              const row = rows.get(t) as Row;
+              return <PaymentRow key={row.key} row={row} token={token} />;
+            })}
+          </Card>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function PaymentRow({ row, token }: { row: Row; token: string }) {
+  const isLoad = row.usd > 0;
+  const title = isLoad ? loadTitle(row.usd) : row.purpose;
+  const href = row.id === undefined ? null : receiptAddress(token, row.id);
+  const Icon = isLoad ? Coins : Receipt;
+
+  const content = (
+    <>
+      <span
+        aria-hidden="true"
+        className={classNames(
+          'grid size-10 shrink-0 place-items-center rounded-xl',
+          isLoad ? 'bg-ok-50 text-ok-600' : 'bg-brand-50 text-brand-600',
+        )}
+      >
+        <Icon className="size-5" />
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block truncate font-semibold text-neutral-900" title={title}>
+          {title}
+        </span>
+        <span className="block truncate text-xs text-neutral-500">
+          {formatDate(row.date)}
+          {isLoad && row.purpose !== 'Payment' && row.purpose !== '' && ` · ${row.purpose}`}
+        </span>
+      </span>
+      <span className="shrink-0 font-figures font-bold tabular-nums text-neutral-900">
+        {formatTaka(row.amount)}
+      </span>
+      {/* Without a receipt page there is nowhere to go, so no chevron either. */}
+      <ChevronRight
+        aria-hidden="true"
+        className={classNames('size-4 shrink-0 text-neutral-300', !href && 'invisible')}
+      />
+    </>
+  );
+
+  const layout = 'flex min-h-16 items-center gap-3 px-4 py-3';
+  if (!href) return <div className={layout}>{content}</div>;
+  return (
+    <a
+      href={href}
+      className={classNames(
+        layout,
+        'transition-colors duration-150 hover:bg-neutral-50 focus-visible:bg-neutral-50 active:bg-neutral-100',
+        '-outline-offset-2',
+      )}
+    >
+      {content}
+    </a>
+  );
+}

@@ -1,0 +1,47 @@
+import { classNames } from '../../widgets/classNames';
+import type { PortalTab } from '../types';
+import { NAV_ITEMS } from './tabs';
+
+export interface BottomNavProps {
+  tab: PortalTab;
+  onTab: (tab: PortalTab) => void;
+}
+
+export function BottomNav({ tab, onTab }: BottomNavProps) {
+  return (
+    <nav
+      aria-label="Portal"
+      className="fixed inset-x-0 bottom-0 z-30 border-t border-neutral-200/70 bg-white/95 pb-[env(safe-area-inset-bottom)] backdrop-blur-md supports-[backdrop-filter]:bg-white/80"
+    >
+      <ul className="mx-auto grid max-w-2xl grid-cols-5 px-1">
+        {NAV_ITEMS.map(({ tab: target, label, icon: Icon }) => {
+          const current = target === tab;
+          return (
+            <li key={target} className="min-w-0">
+              <button
+                type="button"
+                aria-current={current ? 'page' : undefined}
+                onClick={() => onTab(target)}
+                className={classNames(
+                  'flex h-16 w-full flex-col items-center justify-center gap-0.5 rounded-xl',
+                  current ? 'text-brand-700' : 'text-neutral-500 hover:text-neutral-700',
+                )}
+              >
+                <span
+                  aria-hidden="true"
+                  className={classNames(
+                    'grid h-7 w-14 place-items-center rounded-full transition-colors duration-150',
+                    current && 'bg-brand-100',
+                  )}
+                >
+                  <Icon className="size-5" strokeWidth={current ? 2.25 : 2} />
+                </span>
+                <span className="max-w-full truncate text-[11px] font-semibold leading-4">{label}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
+import type { Portal } from './types';
+
+const TOKEN = 'rahim-7f3a';
+
+const portal = {
+  clientName: 'Abdur Rahim',
+  company: 'Rahim Traders',
+  photo: null,
+  hasPassword: true,
+  notices: [],
+  projects: [],
+  money: { due: 1200, currency: 'BDT' },
+  transactions: [{ id: 9, date: '2025-03-01', amount: 2500, usd: 20, purpose: 'Payment', channel: 'bKash' }],
+  logins: [],
+  websites: [],
+  services: ['Facebook ads'],
+  // Fields the app does not know must survive the round trip.
+  tier: 'gold',
+  flags: { beta: true, since: [2024, 2025] },
+} as unknown as Portal;
+
+describe('readPortalSnapshot', () => {
+  it.each([
+    ['another token', JSON.stringify({ token: 'shapla-2c9e', portal })],
+    ['the token in other letter case', JSON.stringify({ token: 'Rahim-7F3A', portal })],
+    ['the token with a trailing blank', JSON.stringify({ token: `${TOKEN} `, portal })],
+    ['the token as a number-like value of another type', JSON.stringify({ token: 7, portal })],
+    ['text that is not JSON', '{"token": "rahim-7f3a", "portal": '],
+    ['JSON that is a list', JSON.stringify([TOKEN, portal])],
+    ['JSON that is a text', JSON.stringify(TOKEN)],
+    ['JSON null', 'null'],
+    ['an object without a token', JSON.stringify({ portal })],
+    ['a portal member that is not a record', JSON.stringify({ token: TOKEN, portal: 'gone' })],
+    ['a portal member missing', JSON.stringify({ token: TOKEN })],
+  ])('gives nothing for %s', (_case, stored) => {
+    localStorage.setItem(SNAPSHOT_KEY, stored);
+    expect(readPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+
+  it('gives nothing when nothing is stored', () => {
+    expect(readPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+
+  it('gives back the whole record as written, unknown fields included', () => {
+    writePortalSnapshot(TOKEN, portal);
+    const stored = JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? 'null');
+    expect(stored).toEqual({ token: TOKEN, portal });
+    expect(readPortalSnapshot(TOKEN)).toEqual(portal);
+  });
+
+  it('keeps one snapshot: writing for another token replaces the last', () => {
+    writePortalSnapshot(TOKEN, portal);
+    writePortalSnapshot('shapla-2c9e', { ...portal, clientName: 'Shapla Begum' });
+    expect(readPortalSnapshot(TOKEN)).toBeUndefined();
+    expect(readPortalSnapshot('shapla-2c9e')?.clientName).toBe('Shapla Begum');
+  });
+
+  it('clears whoever it belonged to', () => {
+    writePortalSnapshot(TOKEN, portal);
+    clearPortalSnapshot();
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(readPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+});

@@ -1,0 +1,40 @@
+import { storageGet, storageRemove, storageSet } from '../frame/storage';
+import { isRecord } from './read';
+import type { Portal, PortalSnapshot } from './types';
+
+export const SNAPSHOT_KEY = 'nv.client.portal';
+
+/**
+ * The stored record when the snapshot belongs to exactly this token (letter case and blanks
+ * count), else nothing. Any trouble (no storage, text that is not JSON, not an object) reads as no
+ * snapshot, so the portal simply fetches.
+ */
+export function readPortalSnapshot(token: string): Portal | undefined {
+  const text = storageGet(SNAPSHOT_KEY);
+  if (text === null) return undefined;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(stored) || stored.token !== token) return undefined;
+  // A portal member that is not a record cannot be drawn; the fetch behind it replaces it.
+  return isRecord(stored.portal) ? (stored.portal as unknown as Portal) : undefined;
+}
+
+/** Replaces whatever snapshot is stored; a full or blocked storage is ignored. */
+export function writePortalSnapshot(token: string, portal: Portal): void {
+  const snapshot: PortalSnapshot = { token, portal };
+  let text: string;
+  try {
+    text = JSON.stringify(snapshot);
+  } catch {
+    return;
+  }
+  storageSet(SNAPSHOT_KEY, text);
+}
+
+export function clearPortalSnapshot(): void {
+  storageRemove(SNAPSHOT_KEY);
+}
