@@ -39,12 +39,12 @@ describe('GET /bangla', () => {
     expect(await lookup(routes(), w)).toContain(word);
   });
 
-  it('completes a partial word in word-list order, at most six words', async () => {
-    expect(await lookup(routes(), 'am')).toEqual(['আমি', 'আমার', 'আমাকে', 'আমরা', 'আমাদের', 'আমিও']);
-  });
-
-  it('puts the word as typed before its variants', async () => {
-    expect(await lookup(routes(), 'bhal')).toEqual(['ভাল', 'ভালো', 'ভালোবাসা', 'ভালোবাসি']);
+  it.each([
+    ['bhal', ['ভাল', 'ভালো', 'ভালোবাসা', 'ভালোবাসি']],
+    ['am', []],
+    ['kh', []],
+  ])('completes %s only after a match: %j', async (w, expected) => {
+    expect(await lookup(routes(), w)).toEqual(expected);
   });
 
   it.each(['', 'ami2', 'আমি', 'a'.repeat(41)])('answers no words for %j', async (w) => {

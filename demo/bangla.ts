@@ -88,7 +88,8 @@ export interface Dictionary {
 /**
  * Proposals in this order: dictionary words that the word as typed transliterates to, then those
  * reached by one spelling variant, then by two (within a step, in the order of `VARIANTS`, then left to
- * right), then dictionary words that begin with the typed word's own Bangla, in word-list order.
+ * right), then, when any of those matched, dictionary words that begin with the typed word's own Bangla,
+ * in word-list order.
  */
 export function createDictionary(words: readonly string[]): Dictionary {
   const known = new Set(words);
@@ -113,6 +114,9 @@ export function createDictionary(words: readonly string[]): Dictionary {
         }
         step = next;
       }
+      // Completions only follow a real match: the first word is what Space puts in, and a completion
+      // there would replace a word the dictionary does not know (am → আমি instead of আম).
+      if (found.length === 0) return found;
       const own = banglish(word);
       for (const candidate of words) {
         if (found.length >= MAX_PROPOSALS) break;

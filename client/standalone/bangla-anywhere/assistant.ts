@@ -153,7 +153,8 @@ export function startAssistant(doc: Document, words: Words): void {
       const best = words.options(word)[0];
       const value = box.value;
       const end = start + word.length;
-      if (value.slice(start, end) !== word || isLatinAt(value, end)) return;
+      // A word edited, deleted or grown on either side since is no longer this word.
+      if (value.slice(start, end) !== word || isLatinAt(value, end) || isLatinAt(value, start - 1)) return;
       const withDot = dot && value.charAt(end) === '.';
       const to = withDot ? end + 1 : end;
       const text = withDot ? best + DANDA : best;
