@@ -68,10 +68,10 @@ export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: Si
           <h1 className="mt-4 font-display text-4xl font-bold tracking-tight text-neutral-900 lg:text-5xl">
             Norvale
           </h1>
-          <p className="mt-2 max-w-xs text-[17px] leading-relaxed text-neutral-600 lg:max-w-sm lg:text-xl">
+          <p className="mt-2 text-balance text-[17px] leading-relaxed text-neutral-600 lg:text-xl">
             আপনার প্রজেক্ট, কাজ আর বিল, সব এক জায়গায়।
           </p>
-          <ul className="mt-7 w-full max-w-sm space-y-4 lg:mt-10 lg:space-y-5">
+          <ul className="mt-7 w-fit max-w-full space-y-4 lg:mt-10 lg:w-full lg:max-w-sm lg:space-y-5">
             <FeatureRow
               icon={Rocket}
               tile="bg-brand-600"
@@ -100,7 +100,7 @@ export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: Si
           <h2 id="signin-heading" className="text-2xl font-semibold text-neutral-900">
             স্বাগতম 👋
           </h2>
-          <p className="mt-1 text-[15px] leading-relaxed text-neutral-600">
+          <p className="mt-1 text-balance text-[15px] leading-relaxed text-neutral-600">
             Gmail, অথবা মোবাইল নম্বর আর আমাদের দেওয়া password দিয়ে ঢুকুন।
           </p>
           <div className="mt-5">
@@ -116,7 +116,7 @@ export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: Si
           <div className="mt-3">
             <PasswordSignInForm onClientSignIn={onClientSignIn} onStaffSignIn={onStaffSignIn} />
           </div>
-          <p className="mt-5 border-t border-neutral-100 pt-4 text-center text-xs leading-relaxed text-neutral-500">
+          <p className="mt-5 text-balance border-t border-neutral-100 pt-4 text-center text-xs leading-relaxed text-neutral-500">
             শুধু Norvale-এর ক্লায়েন্টদের জন্য। Gmail যোগ করতে বা password পেতে{' '}
             <a
               href={ADD_MY_EMAIL}
