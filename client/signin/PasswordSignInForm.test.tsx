@@ -57,18 +57,19 @@ describe('PasswordSignInForm', () => {
     else expect(bodies).toEqual([]);
   });
 
-  it.each([
-    ['a staff record', { staff: { token: 's-1', name: 'Nadia' } }, 'staff'],
-    ['both a staff record and a token', { staff: { token: 's-1' }, token: 'c-1' }, 'staff'],
-    ['a client token', { token: 'c-1' }, 'client'],
-  ])('hands %s to the root and stays busy', async (_case, reply, who) => {
+  const staff = { token: 's-1', name: 'Nadia' };
+  it.each<[string, object, 'staff' | 'client', unknown]>([
+    ['a staff record', { staff }, 'staff', staff],
+    ['both a staff record and a token', { staff, token: 'c-1' }, 'staff', staff],
+    ['a client token', { token: 'c-1' }, 'client', 'c-1'],
+  ])('hands %s to the root and stays busy', async (_case, reply, who, handed) => {
     loginAnswers(json(200, reply));
     const { onClientSignIn, onStaffSignIn } = showForm();
     await fill('01711000001', 'pw');
     await userEvent.click(submit());
     const called = who === 'staff' ? onStaffSignIn : onClientSignIn;
     await waitFor(() => expect(called).toHaveBeenCalledTimes(1));
-    expect(called).toHaveBeenCalledWith(who === 'staff' ? reply.staff : 'c-1');
+    expect(called).toHaveBeenCalledWith(handed);
     expect(submit().textContent).toBe('ঢুকছে…');
     expect(submit().hasAttribute('disabled')).toBe(true);
   });

@@ -112,19 +112,19 @@ describe('the Google area', () => {
 });
 
 describe('Google sign-in', () => {
-  it.each([
-    ['a staff record', { staff: { token: 's-1', name: 'Nadia' } }, 'staff'],
-    ['both a staff record and a token', { staff: { token: 's-1', name: 'Nadia' }, token: 'c-1' }, 'staff'],
-    ['a client token', { token: 'c-1' }, 'client'],
-  ])('hands %s to the root', async (_case, reply, who) => {
+  const staff = { token: 's-1', name: 'Nadia' };
+  it.each<[string, object, 'staff' | 'client', unknown]>([
+    ['a staff record', { staff }, 'staff', staff],
+    ['both a staff record and a token', { staff, token: 'c-1' }, 'staff', staff],
+    ['a client token', { token: 'c-1' }, 'client', 'c-1'],
+  ])('hands %s to the root', async (_case, reply, who, handed) => {
     const sent = panel({ [CONFIG]: SET_UP, [GOOGLE]: [json(200, reply)] });
     const { googleSignIn, onClientSignIn, onStaffSignIn } = show();
     await userEvent.click(await googleButton());
     await waitFor(() => expect(who === 'staff' ? onStaffSignIn : onClientSignIn).toHaveBeenCalledTimes(1));
     expect(googleSignIn).toHaveBeenCalledWith('cid-1');
     expect(sent.find((s) => s.route === GOOGLE)?.body).toEqual({ credential: 'id-token' });
-    if (who === 'staff') expect(onStaffSignIn).toHaveBeenCalledWith(reply.staff);
-    else expect(onClientSignIn).toHaveBeenCalledWith('c-1');
+    expect(who === 'staff' ? onStaffSignIn : onClientSignIn).toHaveBeenCalledWith(handed);
     expect(who === 'staff' ? onClientSignIn : onStaffSignIn).not.toHaveBeenCalled();
   });
 
