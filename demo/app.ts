@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { banglaHostPage, createBanglaRoutes } from './bangla';
 import { portalRoutes, receiptRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
@@ -23,9 +24,11 @@ export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
   apiApp.route('/', taskRoutes(state));
   apiApp.route('/', teamRoutes(state));
   apiApp.route('/', accountRoutes(state));
+  apiApp.route('/', createBanglaRoutes());
   apiApp.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.route('/api', apiApp);
   app.route('/', receiptRoutes(state));
+  app.get('/demo/typing', (c) => c.html(banglaHostPage()));
 
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
