@@ -73,12 +73,23 @@ export interface StatProps {
   value: string;
 }
 
+/**
+ * A row of three stat tiles. On phones each tile is as wide as its figure needs plus a fair part of
+ * what is left, so a long amount is not cut while a short count beside it has room to spare.
+ */
+export function StatRow({ className, children }: { className?: string; children?: ComponentChildren }) {
+  return <div className={classNames('flex gap-2 sm:grid sm:grid-cols-3', className)}>{children}</div>;
+}
+
 /** A small label-over-value tile on the coloured partner card. */
 export function PartnerStat({ label, value }: StatProps) {
   return (
-    <div className="min-w-0 rounded-2xl bg-white/15 px-3 py-2.5 ring-1 ring-white/20 ring-inset">
+    <div className="min-w-0 flex-auto rounded-2xl bg-white/15 px-2.5 py-2.5 ring-1 ring-white/20 ring-inset sm:px-3">
       <div className="truncate text-xs text-white/85">{label}</div>
-      <div className="mt-0.5 truncate font-figures text-base font-bold tabular-nums text-white" title={value}>
+      <div
+        className="mt-0.5 truncate font-figures text-sm font-bold tabular-nums text-white sm:text-base"
+        title={value}
+      >
         {value}
       </div>
     </div>
@@ -88,10 +99,10 @@ export function PartnerStat({ label, value }: StatProps) {
 /** The same small label-over-value tile on the ordinary card background. */
 export function MiniStat({ label, value }: StatProps) {
   return (
-    <div className="min-w-0 rounded-2xl bg-neutral-100 px-3 py-2.5">
+    <div className="min-w-0 flex-auto rounded-2xl bg-neutral-100 px-2.5 py-2.5 sm:px-3">
       <div className="truncate text-xs text-neutral-600">{label}</div>
       <div
-        className="mt-0.5 truncate font-figures text-base font-bold tabular-nums text-neutral-900"
+        className="mt-0.5 truncate font-figures text-sm font-bold tabular-nums text-neutral-900 sm:text-base"
         title={value}
       >
         {value}

@@ -176,7 +176,7 @@ function FailurePanel({ text, icon = 'offline', busy, onRetry }: FailurePanelPro
       >
         <Icon className="size-6" />
       </span>
-      <p className="mt-4 text-[15px] text-neutral-800">{text}</p>
+      <p className="mt-4 text-[15px] text-balance text-neutral-800">{text}</p>
       <Button variant="secondary" loading={busy} onClick={onRetry} className="mt-5">
         {T.retry}
       </Button>

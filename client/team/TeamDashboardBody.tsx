@@ -11,7 +11,7 @@ import { useMemo } from 'react';
 import { formatTaka, formatUsd } from '../frame/format';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../widgets/BarChart';
 import { classNames } from '../widgets/classNames';
-import { CountRow, DashCard, MiniStat, PartnerStat } from './DashParts';
+import { CountRow, DashCard, MiniStat, PartnerStat, StatRow } from './DashParts';
 import { monthOverMonthChange } from './monthOverMonth';
 import { T } from './texts';
 import type { PartnerFigures, TeamDashboardData } from './types';
@@ -64,11 +64,11 @@ export function TeamDashboardBody({ data, periodLabel }: TeamDashboardBodyProps)
           // Without the share card the row has one free third: the dollar card takes it.
           className={partner ? 'md:col-span-2 lg:col-span-1' : 'lg:col-span-2'}
         >
-          <div className="grid grid-cols-3 gap-2">
+          <StatRow>
             <MiniStat label={T.sales} value={String(dollar.sales)} />
             <MiniStat label={T.dollars} value={formatUsd(dollar.usd)} />
             <MiniStat label={T.profit} value={formatTaka(dollar.profit)} />
-          </div>
+          </StatRow>
         </DashCard>
       </div>
 
@@ -120,11 +120,11 @@ function PartnerCard({ partner }: { partner: PartnerFigures }) {
         </p>
         <p className="mt-1 text-sm text-white/85">{advance ? T.advanceLine : T.balanceLine}</p>
       </div>
-      <div className="mt-5 grid grid-cols-3 gap-2 sm:gap-3 lg:mt-0 lg:w-[30rem] lg:shrink-0">
+      <StatRow className="mt-5 sm:gap-3 lg:mt-0 lg:w-[30rem] lg:shrink-0">
         <PartnerStat label={T.yourShare} value={`${partner.sharePercent}%`} />
         <PartnerStat label={T.earned} value={formatTaka(partner.earned)} />
         <PartnerStat label={T.paid} value={formatTaka(partner.paid)} />
-      </div>
+      </StatRow>
     </section>
   );
 }

@@ -16,7 +16,7 @@ function tooltip() {
 }
 
 function barHeights(column: HTMLElement): string[] {
-  return Array.from(column.children, (bar) => (bar as HTMLElement).style.height);
+  return Array.from(column.firstElementChild?.children ?? [], (bar) => (bar as HTMLElement).style.height);
 }
 
 describe('BarChart', () => {

@@ -168,18 +168,18 @@ const Columns = memo(function Columns({ groups, series, top, format, onEnter, on
           onPointerEnter={onEnter}
           onFocus={onEnter}
           onBlur={onLeave}
-          className="flex h-full min-w-0 flex-1 items-end justify-center gap-px rounded-lg px-[12%] outline-offset-0"
+          className="flex h-full min-w-0 flex-1 justify-center rounded-lg outline-offset-0"
         >
-          {series.map((s, i) => {
-            const h = barHeightPercent(group.values[i] ?? 0, top);
-            return (
+          {/* A percentage width, unlike padding, is taken from the column itself: a gutter each side. */}
+          <div className="flex h-full w-4/5 items-end justify-center gap-px">
+            {series.map((s, i) => (
               <div
                 key={s.name}
                 className={classNames('min-w-0 max-w-6 flex-1 rounded-t-[3px]', FILL[s.color])}
-                style={{ height: `${h}%` }}
+                style={{ height: `${barHeightPercent(group.values[i] ?? 0, top)}%` }}
               />
-            );
-          })}
+            ))}
+          </div>
         </div>
       ))}
     </div>
