@@ -1,15 +1,179 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import Send from 'lucide-react/icons/send';
+import X from 'lucide-react/icons/x';
+import { useRef, useState } from 'react';
+import { api, portalPath } from '../../frame/api';
 import { Button } from '../../widgets/Button';
+import { classNames } from '../../widgets/classNames';
+import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
-import type { NewTaskSheetProps } from '../types';
+import { portalKey } from '../queries';
+import { readList } from '../read';
+import type { Identifier, NewTaskSheetProps, Portal, Project } from '../types';
+import { projectLabel } from './taskRules';
 
-export function NewTaskSheet({ onClose }: NewTaskSheetProps) {
+export type Priority = 'High' | 'Medium' | 'Low';
+
+/** The task priorities, in the order of their buttons, with each one's look when selected. */
+export const PRIORITIES: readonly { value: Priority; label: string; selected: string }[] = [
+  { value: 'High', label: 'জরুরি', selected: 'bg-bad-600 text-white' },
+  { value: 'Medium', label: 'সাধারণ', selected: 'bg-brand-600 text-white' },
+  { value: 'Low', label: 'সময় নিয়ে', selected: 'bg-neutral-700 text-white' },
+];
+
+export const TASK_TEXT_MAX = 500;
+
+/** Projects that still take tasks: every one whose status is not exactly "Complete", in the server's order. */
+export function offeredProjects(portal: Pick<Portal, 'projects'>): Project[] {
+  return readList<Project>(portal.projects).filter((project) => project.status !== 'Complete');
+}
+
+/** Characters, not UTF-16 units, so one emoji counts as one. */
+function longEnough(text: string): boolean {
+  return [...text.trim()].length >= 2;
+}
+
+interface NewTask {
+  projectId: Identifier | null;
+  text: string;
+  priority: Priority;
+}
+
+/** The form for a new task: its project, what is to be done and how urgent it is. */
+export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
+  const queryClient = useQueryClient();
+  const offered = offeredProjects(portal);
+  // Chosen once, at opening: a refetch that completes this project meanwhile must not move the choice.
+  const [projectId, setProjectId] = useState<Identifier | null>(() => offered[0]?.id ?? null);
+  const [text, setText] = useState('');
+  const [priority, setPriority] = useState<Priority>('Medium');
+  const textRef = useRef<HTMLTextAreaElement>(null);
+
+  const create = useMutation({
+    mutationFn: (task: NewTask) => api.post(portalPath(token, '/tasks'), task),
+    // Here rather than in mutate(): the portal must refetch even when the sheet was closed meanwhile.
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: portalKey(token) });
+    },
+  });
+
+  const canSubmit = longEnough(text) && !create.isPending;
+
+  const submit = (event: Event) => {
+    event.preventDefault();
+    if (!canSubmit) return;
+    // The closing belongs to this opening only: once the sheet is gone, mutate()'s callback is dropped.
+    create.mutate({ projectId, text, priority }, { onSuccess: () => onClose() });
+  };
+
   return (
-    <Sheet label="নতুন কাজ" onClose={onClose}>
-      <h2 className="text-lg font-bold text-neutral-900">নতুন কাজ</h2>
-      <p className="mt-1 text-sm text-neutral-600">এই অংশটি শিগগিরই আসছে।</p>
-      <Button variant="secondary" className="mt-6 w-full" onClick={onClose}>
-        Cancel
-      </Button>
+    <Sheet label="নতুন কাজ দিন" onClose={onClose} initialFocus={textRef} width="md">
+      <div
+        aria-hidden="true"
+        className="mx-auto -mt-2.5 mb-4 h-1.5 w-10 rounded-full bg-neutral-300 sm:hidden"
+      />
+      <div className="flex items-start gap-3">
+        <h2 className="min-w-0 flex-1 pt-1.5 text-xl font-bold leading-7 text-neutral-900">নতুন কাজ দিন</h2>
+        <button
+          type="button"
+          aria-label="বন্ধ"
+          onClick={onClose}
+          className={classNames(
+            '-mt-1 -mr-2 grid size-11 shrink-0 place-items-center rounded-full bg-neutral-100 text-neutral-600',
+            'transition-colors duration-150 hover:bg-neutral-200 active:bg-neutral-300',
+            'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+          )}
+        >
+          <X aria-hidden="true" className="size-5" />
+        </button>
+      </div>
+      <p className="mt-1 text-sm leading-relaxed text-neutral-500">
+        সহজ ভাষায় লিখুন কী করে দিতে হবে। আমরা দেখে কাজ শুরু করব।
+      </p>
+
+      <form onSubmit={submit} className="mt-5 space-y-5">
+        {offered.length > 1 && (
+          <div className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:none]">
+            {offered.map((project, index) => {
+              const selected = project.id === projectId;
+              return (
+                <button
+                  // Ids of a malformed record may repeat or be missing; places cannot.
+                  key={index}
+                  type="button"
+                  aria-pressed={selected}
+                  onClick={() => setProjectId(project.id ?? null)}
+                  className={classNames(
+                    'min-h-10 shrink-0 whitespace-nowrap rounded-full px-4 text-sm font-semibold transition-colors duration-150',
+                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                    selected
+                      ? 'bg-brand-600 text-white shadow-sm shadow-brand-600/25'
+                      : 'border border-neutral-300 text-neutral-600 hover:bg-neutral-50',
+                  )}
+                >
+                  {projectLabel(project)}
+                </button>
+              );
+            })}
+          </div>
+        )}
+
+        <textarea
+          ref={textRef}
+          value={text}
+          onInput={(event) => setText(event.currentTarget.value)}
+          rows={4}
+          maxLength={TASK_TEXT_MAX}
+          aria-label="কাজ"
+          placeholder="যেমন: Facebook page-এর cover ছবিটা বদলে দিন"
+          className={classNames(
+            'block w-full resize-none rounded-2xl border border-neutral-300 bg-white px-4 py-3 text-[15px] leading-relaxed text-neutral-900',
+            'placeholder:text-neutral-400 focus:border-brand-500 focus:outline-none focus:ring-3 focus:ring-brand-500/20',
+          )}
+        />
+
+        <fieldset>
+          <legend className="mb-2 text-sm font-semibold text-neutral-700">কতটা জরুরি?</legend>
+          <div className="grid grid-cols-3 gap-2">
+            {PRIORITIES.map((p) => {
+              const selected = p.value === priority;
+              return (
+                <button
+                  key={p.value}
+                  type="button"
+                  aria-pressed={selected}
+                  onClick={() => setPriority(p.value)}
+                  className={classNames(
+                    'min-h-11 rounded-xl px-2 text-sm font-semibold transition-colors duration-150',
+                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                    selected ? p.selected : 'bg-neutral-100 text-neutral-600 hover:bg-neutral-200',
+                  )}
+                >
+                  {p.label}
+                </button>
+              );
+            })}
+          </div>
+        </fieldset>
+
+        {create.isError && <ErrorNote>{create.error.message}</ErrorNote>}
+
+        <Button
+          type="submit"
+          disabled={!canSubmit}
+          className="h-12 w-full text-[15px]"
+          aria-busy={create.isPending || undefined}
+        >
+          {create.isPending ? (
+            'পাঠানো হচ্ছে…'
+          ) : (
+            <>
+              <Send aria-hidden="true" className="size-[18px]" />
+              কাজ পাঠান
+            </>
+          )}
+        </Button>
+      </form>
     </Sheet>
   );
 }

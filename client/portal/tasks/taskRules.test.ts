@@ -118,3 +118,34 @@ describe('projectLabel', () => {
     expect(projectLabel({ title })).toBe(label);
   });
 });
+
+describe('numberTasks on a malformed record', () => {
+  it('reads missing lists as empty, wrong-typed fields as absent, and skips tasks without a numeric id', () => {
+    const raw = {
+      projects: [
+        { id: 'a', title: 'A', status: 'Active' },
+        null,
+        {
+          id: 'b',
+          title: 7,
+          status: 'Active',
+          tasks: [
+            { id: '3', text: 'string id', createdAt: T1 },
+            { id: 2, text: null, createdAt: T2, done: 'yes', taken: 1, messages: [null, { text: 5 }] },
+            { id: 1, text: 'fine', createdAt: T1, done: true, taken: false, priority: 'High', messages: [] },
+          ],
+        },
+      ],
+    } as unknown as { projects: Project[] };
+    const tasks = numberTasks(raw);
+    expect(numbering(tasks)).toEqual(['b:1#1', 'b:2#2']);
+    expect(tasks[1]).toMatchObject({
+      text: '',
+      done: false,
+      taken: false,
+      priority: '',
+      messages: [{ byClient: false, text: '', createdAt: '' }],
+    });
+    expect(projectLabel(tasks[0].project)).toBe('');
+  });
+});

@@ -3,7 +3,8 @@ import Clock from 'lucide-react/icons/clock';
 import LoaderCircle from 'lucide-react/icons/loader-circle';
 import type { Tone } from '../../widgets/Badge';
 import type { IconComponent } from '../../widgets/icon';
-import type { Portal, Project, Task } from '../types';
+import { readFlag, readList, readNumber, readText } from '../read';
+import type { Portal, Project, Task, TaskMessage } from '../types';
 
 /** A task with its number within its project (from 1) and the project it belongs to. */
 export interface NumberedTask extends Task {
@@ -38,7 +39,7 @@ const REQUESTS_SUFFIX = ' \u2014 requests';
 
 /** projectLabel({ title: 'Rahim Traders — requests' }) → "আপনার কাজের তালিকা"; any other title as it is. */
 export function projectLabel(project: Pick<Project, 'title'>): string {
-  const title = typeof project.title === 'string' ? project.title : '';
+  const title = readText(project.title) ?? '';
   return title.endsWith(REQUESTS_SUFFIX) ? 'আপনার কাজের তালিকা' : title;
 }
 
@@ -54,14 +55,42 @@ function oldestFirst(a: Task, b: Task): number {
 }
 
 /**
+ * A task as the screens draw it: the record's own fields, with a wrong-typed field read as absent
+ * and a missing thread as empty. Nothing without a numeric id: it could neither be told apart from
+ * the others nor be replied to.
+ */
+function readTask(raw: Task): Task | undefined {
+  const id = readNumber(raw.id);
+  if (id === undefined) return undefined;
+  return {
+    ...raw,
+    id,
+    text: readText(raw.text) ?? '',
+    createdAt: readText(raw.createdAt) ?? '',
+    done: readFlag(raw.done),
+    taken: readFlag(raw.taken),
+    priority: readText(raw.priority) ?? '',
+    messages: readList<TaskMessage>(raw.messages).map((m) => ({
+      ...m,
+      byClient: readFlag(m.byClient),
+      text: readText(m.text) ?? '',
+      createdAt: readText(m.createdAt) ?? '',
+    })),
+  };
+}
+
+/**
  * Every task of the portal, numbered 1, 2, 3, … within its project from the oldest (ties by the
  * lower id), projects in the server's order. Done tasks are numbered too, so a task keeps its
  * number when it is finished. The record's own lists are left as they are.
  */
 export function numberTasks(portal: Pick<Portal, 'projects'>): NumberedTask[] {
   const numbered: NumberedTask[] = [];
-  for (const project of portal.projects) {
-    const ordered = [...project.tasks].sort(oldestFirst);
+  for (const project of readList<Project>(portal.projects)) {
+    const ordered = readList<Task>(project.tasks)
+      .map(readTask)
+      .filter((task): task is Task => task !== undefined)
+      .sort(oldestFirst);
     ordered.forEach((task, index) => {
       numbered.push({ ...task, n: index + 1, project });
     });

@@ -1,0 +1,118 @@
+import Flame from 'lucide-react/icons/flame';
+import { memo } from 'react';
+import { relativeDhakaTime } from '../../frame/format';
+import { Avatar } from '../../widgets/Avatar';
+import { Card } from '../../widgets/Card';
+import { classNames } from '../../widgets/classNames';
+import { displayName, readText } from '../read';
+import type { Portal, TaskMessage } from '../types';
+import { ReplyRow } from './ReplyRow';
+import { TaskStatusChip } from './TaskStatusChip';
+import { type NumberedTask, projectLabel, taskStatus } from './taskRules';
+
+export interface TaskCardProps {
+  task: NumberedTask;
+  portal: Portal;
+  token: string;
+  /** The portal has more than one project, so each card names its own. */
+  showProject: boolean;
+}
+
+// Server text keeps the writer's line breaks, and a long word or address breaks anywhere rather
+// than widening the card.
+const WRITTEN = 'whitespace-pre-wrap wrap-anywhere';
+
+/** One task: who gave it and when, its status, its text, the thread with the team and the reply row. */
+export const TaskCard = memo(function TaskCard({ task, portal, token, showProject }: TaskCardProps) {
+  const clientName = readText(portal.clientName) ?? '';
+  const name = displayName(portal);
+  const photo = readText(portal.photo);
+  const done = task.done;
+  const urgent = task.priority === 'High' && !done;
+  const when = relativeDhakaTime(task.createdAt);
+  const byline = showProject
+    ? `কাজ #${task.n} · ${when} · ${projectLabel(task.project)}`
+    : `কাজ #${task.n} · ${when}`;
+
+  return (
+    <Card
+      className={classNames('overflow-hidden', done && 'border-ok-300! ring-1 ring-ok-200')}
+      data-task-id={task.id}
+    >
+      <div className="px-4 pt-4 pb-3.5">
+        <div className="flex items-start gap-3">
+          <Avatar name={name} photo={photo} size="sm" className="mt-0.5" />
+          <div className="min-w-0 flex-1">
+            <p className="truncate text-sm font-semibold leading-5 text-neutral-900">
+              {clientName} <span className="font-normal text-neutral-500">(আপনি)</span>
+            </p>
+            <p className="mt-0.5 text-xs leading-4 text-neutral-500">{byline}</p>
+          </div>
+          <TaskStatusChip status={taskStatus(task)} className="mt-px" />
+        </div>
+        <p
+          className={classNames(
+            'mt-3 text-[15px] leading-relaxed',
+            WRITTEN,
+            done ? 'text-neutral-500' : 'text-neutral-900',
+          )}
+        >
+          {task.text}
+        </p>
+        {urgent && (
+          <span className="mt-2.5 inline-flex items-center gap-1 rounded-full bg-bad-50 px-2 py-0.5 text-xs font-semibold leading-5 text-bad-700 ring-1 ring-bad-200 ring-inset">
+            <Flame aria-hidden="true" className="size-3.5" />
+            জরুরি
+          </span>
+        )}
+      </div>
+
+      {task.messages.length > 0 && (
+        <ol className="space-y-3 border-t border-neutral-100 bg-neutral-50/80 px-4 py-3.5">
+          {task.messages.map((message, index) => (
+            // Messages carry no id; the thread only grows at its end, so places are stable.
+            <ThreadMessage key={index} message={message} name={name} photo={photo} />
+          ))}
+        </ol>
+      )}
+
+      <ReplyRow taskId={task.id} n={task.n} token={token} />
+    </Card>
+  );
+});
+
+function ThreadMessage({ message, name, photo }: { message: TaskMessage; name: string; photo?: string }) {
+  const mine = message.byClient;
+  return (
+    <li className="flex items-start gap-2.5">
+      {mine ? (
+        <Avatar name={name} photo={photo} size="sm" className="mt-0.5" />
+      ) : (
+        <span className="mt-0.5 grid size-7 shrink-0 place-items-center rounded-full bg-white shadow-sm ring-1 ring-neutral-200">
+          <img src="/logo-mark.png" alt="" className="size-4.5" />
+        </span>
+      )}
+      <div className="min-w-0 flex-1">
+        <p className="text-xs leading-5">
+          {mine ? (
+            <span className="font-semibold text-neutral-800">আপনি</span>
+          ) : (
+            <span className="font-semibold text-brand-700">Norvale টিম</span>
+          )}
+          <span className="text-neutral-500"> · {relativeDhakaTime(message.createdAt)}</span>
+        </p>
+        <p
+          className={classNames(
+            'mt-1 w-fit max-w-full rounded-2xl rounded-tl-md px-3.5 py-2 text-sm leading-relaxed',
+            WRITTEN,
+            mine
+              ? 'border border-neutral-200 bg-white text-neutral-800'
+              : 'bg-brand-600 text-white shadow-sm shadow-brand-600/20',
+          )}
+        >
+          {message.text}
+        </p>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { Portal } from '../types';
+import { TasksTab } from './TasksTab';
+import { makePortal, makeProject, makeQueryClient, makeTask, withQueries } from './testing';
+
+const TOKEN = 'rahim-7f3a';
+
+function draw(portal: Portal) {
+  const view = render(<TasksTab portal={portal} token={TOKEN} />, {
+    wrapper: withQueries(makeQueryClient()),
+  });
+  return { ...view, redraw: (next: Portal) => view.rerender(<TasksTab portal={next} token={TOKEN} />) };
+}
+
+const filter = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}\\s*\\d+$`) });
+/** The text of each shown card, top to bottom. */
+const cards = (container: Element) =>
+  [...container.querySelectorAll('[data-task-id]')].map((card) => card.getAttribute('data-task-id'));
+
+const twoProjects = () =>
+  makePortal([
+    makeProject('a', [makeTask(1, { done: true }), makeTask(3)], { title: 'Shop \u2014 requests' }),
+    makeProject('b', [makeTask(2), makeTask(4, { done: true })], { title: 'Website', status: 'Complete' }),
+  ]);
+
+describe('TasksTab', () => {
+  it('starts at open, counts over all tasks whatever the filter, and lists newest first', async () => {
+    const { container } = draw(twoProjects());
+    const counts = () => ['বাকি', 'শেষ', 'সব'].map((label) => filter(label).textContent);
+    expect(counts()).toEqual(['বাকি2', 'শেষ2', 'সব4']);
+    expect(filter('বাকি').getAttribute('aria-pressed')).toBe('true');
+    expect(cards(container)).toEqual(['3', '2']);
+
+    await userEvent.click(filter('শেষ'));
+    expect(counts()).toEqual(['বাকি2', 'শেষ2', 'সব4']);
+    expect(filter('শেষ').getAttribute('aria-pressed')).toBe('true');
+    expect(cards(container)).toEqual(['4', '1']);
+
+    await userEvent.click(filter('সব'));
+    expect(cards(container)).toEqual(['4', '3', '2', '1']);
+  });
+
+  it('labels cards with their project when there is more than one, complete ones counted', () => {
+    draw(twoProjects());
+    expect(screen.getByText(/^কাজ #2 · .+ · আপনার কাজের তালিকা$/)).toBeTruthy();
+    expect(screen.getByText(/^কাজ #1 · .+ · Website$/)).toBeTruthy();
+  });
+
+  it('shows no project label with a single project', () => {
+    draw(makePortal([makeProject('a', [makeTask(1)], { title: 'Shop \u2014 requests' })]));
+    expect(screen.getByText(/^কাজ #1 · [^·]+$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['বাকি', 'কোনো কাজ বাকি নেই। নতুন কিছু লাগলে নিচের + বাটন চাপুন।', [makeTask(1, { done: true })]],
+    ['শেষ', 'এখানে কিছু নেই।', [makeTask(1)]],
+    ['সব', 'এখানে কিছু নেই।', []],
+  ])('an empty %s filter says %s', async (label, text, tasks) => {
+    draw(makePortal([makeProject('a', tasks)]));
+    await userEvent.click(filter(label));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('কোনো কাজ বাকি নেই। নতুন কিছু লাগলে নিচের + বাটন চাপুন।') !== null).toBe(
+      label === 'বাকি',
+    );
+  });
+
+  it('keeps the filter and each card’s typed reply across a refetch, and drops a hidden card’s', async () => {
+    const { redraw } = draw(twoProjects());
+    await userEvent.click(filter('সব'));
+    const [newest, second] = screen.getAllByRole('button', { name: 'উত্তর দিন' });
+    await userEvent.click(second);
+    await userEvent.type(screen.getByRole('textbox', { name: 'উত্তর' }), 'typing');
+    await userEvent.click(newest);
+
+    // A refetch: a new record in which task 3 has meanwhile been done.
+    const next = twoProjects();
+    next.projects[0].tasks[1] = makeTask(3, { done: true });
+    redraw(next);
+    expect(filter('সব').getAttribute('aria-pressed')).toBe('true');
+    const boxes = screen.getAllByRole<HTMLInputElement>('textbox', { name: 'উত্তর' });
+    expect(boxes.map((box) => box.value)).toEqual(['', 'typing']);
+    expect(document.activeElement).toBe(boxes[0]);
+
+    await userEvent.click(filter('বাকি'));
+    await userEvent.click(filter('সব'));
+    expect(screen.queryAllByRole('textbox', { name: 'উত্তর' })).toHaveLength(0);
+  });
+});
