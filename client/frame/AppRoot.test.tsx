@@ -59,7 +59,8 @@ describe('AppRoot', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'portal c-1' }));
     expect(await screen.findByRole('button', { name: 'ঢুকুন' })).toBeTruthy();
     expect(localStorage.getItem('nv.client.token')).toBeNull();
-    expect(requests).toEqual([]);
+    // The sign-in screen asks for its configuration; nothing else went out.
+    expect(requests.map((r) => r.url)).toEqual(['https://panel.test/api/public/app/config']);
   });
 
   it('forces the light theme over a saved dark one', async () => {
