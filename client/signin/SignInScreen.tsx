@@ -159,7 +159,7 @@ function GoogleAreaView({ area, busy, retrying, onRetry, onGoogle }: GoogleAreaV
           role="status"
           className="rounded-xl border border-warn-200 bg-warn-50 px-4 py-3 text-center text-sm leading-relaxed text-warn-800"
         >
-          <p>
+          <p className="text-balance">
             {area.kind === 'server-notice'
               ? 'সার্ভারের সাথে যোগাযোগ হচ্ছে না। ইন্টারনেট চালু আছে কিনা দেখুন।'
               : 'Google দিয়ে ঢোকা এখনো চালু হয়নি। একটু পরে চেষ্টা করুন।'}
