@@ -109,6 +109,9 @@ export function startAssistant(doc: Document, words: Words): void {
       return item;
     });
     bar.replaceChildren(...items, tip);
+    // Measured at the window's left edge, where nothing but its own max-width narrows it.
+    bar.style.left = '0px';
+    bar.style.top = '0px';
     bar.style.display = '';
     const edges = box.getBoundingClientRect();
     const width = bar.offsetWidth;
