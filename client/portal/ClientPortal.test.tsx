@@ -1,0 +1,69 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientPortal } from './ClientPortal';
+import type { PaymentsTabProps } from './types';
+
+const drawPayments = vi.fn((_props: PaymentsTabProps) => <p>payments drawn</p>);
+vi.mock('./payments/PaymentsTab', () => ({
+  PaymentsTab: (props: PaymentsTabProps) => drawPayments(props),
+}));
+
+const portal = { clientName: 'Abdur Rahim', company: 'Rahim Traders', transactions: [] };
+
+function reply(url: string): Response {
+  if (url.includes('/ads')) return Response.json({ ads: { status: 'none', campaigns: [] } });
+  if (url.includes('/store')) return Response.json({ store: { orders: 0 } });
+  return Response.json({ portal });
+}
+
+let fetch: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  fetch = vi.fn(async (url: string) => reply(url));
+  vi.stubGlobal('fetch', fetch);
+  vi.stubGlobal('scrollTo', vi.fn());
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  history.replaceState(null, '', '/?tab=payments');
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  drawPayments.mockReset();
+  drawPayments.mockImplementation(() => <p>payments drawn</p>);
+});
+
+function draw() {
+  const client = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <ClientPortal token="rahim-7f3a" onSignOut={() => {}} />
+    </QueryClientProvider>,
+  );
+}
+
+const portalFetches = () => fetch.mock.calls.filter(([url]) => String(url).endsWith('/rahim-7f3a')).length;
+
+describe('ClientPortal', () => {
+  it('shows the error card for a tab that fails to draw, and its retry draws again behind a fetch', async () => {
+    drawPayments.mockImplementationOnce(() => {
+      throw new TypeError("Cannot read properties of null (reading 'map')");
+    });
+    draw();
+    await screen.findByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।');
+    // The frame stays: header and navigation are drawn from the record.
+    expect(screen.getByRole('banner').textContent).toContain('Rahim Traders');
+    expect(screen.getByRole('navigation')).toBeTruthy();
+    const before = portalFetches();
+
+    await userEvent.click(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    await screen.findByText('payments drawn');
+    await vi.waitFor(() => expect(portalFetches()).toBe(before + 1));
+  });
+
+  it('hands the payments tab the record and the token', async () => {
+    draw();
+    await screen.findByText('payments drawn');
+    expect(drawPayments).toHaveBeenLastCalledWith({ portal, token: 'rahim-7f3a' });
+  });
+});

@@ -1,0 +1,135 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../frame/api';
+import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
+import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
+import type { Portal } from './types';
+
+const TOKEN = 'rahim/7f3a';
+const portal = { clientName: 'Abdur Rahim', projects: [], shelf: 'B-4' } as unknown as Portal;
+
+function replyWith(body: unknown, status = 200) {
+  return vi.fn(async (_url: string) => new Response(JSON.stringify(body), { status }));
+}
+
+function newClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('portalQuery', () => {
+  it('keys, times and starts from the snapshot counted as fetched at time zero', () => {
+    writePortalSnapshot(TOKEN, portal);
+    const options = portalQuery(TOKEN);
+    expect(options.queryKey).toEqual(['public-portal', TOKEN]);
+    expect(options.staleTime).toBe(0);
+    expect(options.refetchInterval).toBe(120_000);
+    expect(options.initialDataUpdatedAt).toBe(0);
+    expect((options.initialData as () => Portal | undefined)()).toEqual(portal);
+    expect((portalQuery('someone-else').initialData as () => Portal | undefined)()).toBeUndefined();
+  });
+
+  it.each([
+    ['a 404', new ApiError(404, 'gone'), [false]],
+    ['a 500', new ApiError(500, 'down'), [true, true, false]],
+    ['no reply at all', new TypeError('Failed to fetch'), [true, true, false]],
+  ])('after %s retries as often as the rule allows', (_case, error, answers) => {
+    const retry = portalQuery(TOKEN).retry as (failureCount: number, error: Error) => boolean;
+    expect(answers.map((_answer, failureCount) => retry(failureCount, error))).toEqual(answers);
+  });
+
+  it('fetches the percent-encoded path and stores the record as sent before the cache has it', async () => {
+    const fetch = replyWith({ portal });
+    vi.stubGlobal('fetch', fetch);
+    const client = newClient();
+    const seenInStorage: (string | null)[] = [];
+    client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success') {
+        seenInStorage.push(localStorage.getItem(SNAPSHOT_KEY));
+      }
+    });
+
+    const data = await client.fetchQuery(portalQuery(TOKEN));
+    expect(fetch.mock.calls[0][0]).toBe('https://panel.test/api/public/portal/rahim%2F7f3a');
+    expect(data).toEqual(portal);
+    expect(seenInStorage).toEqual([JSON.stringify({ token: TOKEN, portal })]);
+  });
+
+  it.each([
+    ['no portal member', {}],
+    ['a portal that is not a record', { portal: [1, 2] }],
+  ])('fails on a reply with %s and leaves the snapshot alone', async (_case, body) => {
+    writePortalSnapshot(TOKEN, portal);
+    vi.stubGlobal('fetch', replyWith(body));
+    await expect(newClient().fetchQuery({ ...portalQuery(TOKEN), retry: false })).rejects.toThrow(
+      "The server's reply has no portal.",
+    );
+    expect(readPortalSnapshot(TOKEN)).toEqual(portal);
+  });
+
+  it('does not store a record that arrives after the cache was cleared (a sign-out)', async () => {
+    let answer: (response: Response) => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    const client = newClient();
+    const pending = client.fetchQuery(portalQuery(TOKEN)).catch(() => 'cancelled');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    client.clear();
+    answer(new Response(JSON.stringify({ portal })));
+    expect(await pending).toBe('cancelled');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+  });
+});
+
+describe('report queries', () => {
+  it.each([
+    ['ads', adsQuery(TOKEN, '7d'), ['public-portal-ads', TOKEN, '7d'], 300_000, 600_000],
+    ['store', storeQuery(TOKEN, 'month'), ['public-portal-store', TOKEN, 'month'], 120_000, 300_000],
+  ])('%s keys and times', (_name, options, key, stale, interval) => {
+    expect(options.queryKey).toEqual(key);
+    expect(options.staleTime).toBe(stale);
+    expect(options.refetchInterval).toBe(interval);
+    expect(options.retry).toBe(1);
+    expect(options.placeholderData).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['ads', adsQuery(TOKEN, 'all'), '/public/portal/rahim%2F7f3a/ads?range=all', { ads: { status: 'ok' } }],
+    [
+      'store',
+      storeQuery(TOKEN, '30d'),
+      '/public/portal/rahim%2F7f3a/store?range=30d',
+      { store: { orders: 3 } },
+    ],
+  ])('%s fetches its range and gives the member', async (name, options, path, body) => {
+    const fetch = replyWith(body);
+    vi.stubGlobal('fetch', fetch);
+    const data = await newClient().fetchQuery(options as ReturnType<typeof adsQuery>);
+    expect(fetch.mock.calls[0][0]).toBe(`https://panel.test/api${path}`);
+    expect(data).toEqual((body as Record<string, unknown>)[name]);
+  });
+});
+
+describe('refreshPortal', () => {
+  it("marks the portal and every range of this token's reports stale, no other token's", async () => {
+    const client = newClient();
+    const keys = [
+      ['public-portal', TOKEN],
+      ['public-portal-ads', TOKEN, '7d'],
+      ['public-portal-ads', TOKEN, 'all'],
+      ['public-portal-store', TOKEN, '30d'],
+      ['public-portal', 'other'],
+      ['public-portal-ads', 'other', '7d'],
+    ];
+    for (const key of keys) client.setQueryData(key, { x: 1 });
+    await refreshPortal(client, TOKEN);
+    const stale = keys.map((key) => client.getQueryState(key)?.isInvalidated);
+    expect(stale).toEqual([true, true, true, true, false, false]);
+  });
+});
