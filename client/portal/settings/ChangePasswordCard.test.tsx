@@ -1,0 +1,119 @@
+import { act, render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangePasswordCard } from './ChangePasswordCard';
+import { answers, deferred, json } from './testing';
+
+const TOKEN = 'rahim-traders-7f3a';
+const box = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const current = () => box('এখনকার password');
+const next = () => box('নতুন password');
+const again = () => box('নতুন password আবার');
+const save = () => screen.getByRole('button', { name: 'Save' });
+const MISMATCH = 'দুইবার একই password লিখুন।';
+const SUCCESS = 'Password বদলে গেছে। পরের বার নতুনটা দিয়ে ঢুকবেন।';
+
+async function openCard() {
+  render(<ChangePasswordCard token={TOKEN} />);
+  await userEvent.click(screen.getByRole('button', { name: /Password বদলান/ }));
+}
+
+async function fill(values: [string, string, string]) {
+  const boxes = [current(), next(), again()];
+  for (let i = 0; i < 3; i++) {
+    await userEvent.clear(boxes[i]);
+    if (values[i]) await userEvent.type(boxes[i], values[i]);
+  }
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('ChangePasswordCard', () => {
+  it('starts as a closed row and opens into the form, focused on the first field', async () => {
+    render(<ChangePasswordCard token={TOKEN} />);
+    expect(screen.getByText('আমাদের দেওয়া password-এর বদলে নিজের একটা দিন')).toBeTruthy();
+    expect(screen.queryByLabelText('এখনকার password')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Password বদলান/ }));
+    expect(document.activeElement).toBe(current());
+    expect(current().autocomplete).toBe('current-password');
+    expect([next().autocomplete, again().autocomplete]).toEqual(['new-password', 'new-password']);
+    expect(screen.getByText('অন্তত ৬ অক্ষর')).toBeTruthy();
+  });
+
+  it.each<[string, [string, string, string], 'none' | 'mismatch' | 'post']>([
+    ['an empty current password', ['', 'abcdef', 'abcdeg'], 'none'],
+    ['an empty repeat', ['old-pass', 'abcdef', ''], 'none'],
+    ['a new password of 5 characters, even with a differing repeat', ['old-pass', 'abcde', 'abcdx'], 'none'],
+    ['a repeat differing in its last character', ['old-pass', 'abcdef', 'abcdeg'], 'mismatch'],
+    ['matching passwords', ['old-pass', 'abcdef', 'abcdef'], 'post'],
+  ])('with %s', async (_case, values, outcome) => {
+    const calls = answers(json(200, {}));
+    await openCard();
+    await fill(values);
+    await userEvent.click(save());
+    if (outcome === 'post') {
+      await waitFor(() =>
+        expect(calls).toEqual([
+          {
+            url: 'https://panel.test/api/public/app/password',
+            body: { token: TOKEN, current: values[0], next: values[1] },
+          },
+        ]),
+      );
+    } else {
+      expect(calls).toEqual([]);
+    }
+    expect(screen.queryByText(MISMATCH) !== null).toBe(outcome === 'mismatch');
+  });
+
+  it('hides the mismatch note again when any field is edited', async () => {
+    answers();
+    await openCard();
+    await fill(['old-pass', 'abcdef', 'abcdeg']);
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByText(MISMATCH)).toBeTruthy();
+    await userEvent.type(current(), 'x');
+    expect(screen.queryByText(MISMATCH)).toBeNull();
+  });
+
+  it('is busy while posting, then empties the fields and shows the success line until the next edit', async () => {
+    const reply = deferred();
+    answers(reply.promise);
+    await openCard();
+    await fill(['old-pass', 'new-pass', 'new-pass']);
+    await userEvent.click(save());
+    expect(save().hasAttribute('disabled')).toBe(true);
+    expect(save().querySelector('[data-spinner]')).not.toBeNull();
+    await act(async () => reply.settle(json(200, {})));
+    await screen.findByText(SUCCESS);
+    expect([current().value, next().value, again().value]).toEqual(['', '', '']);
+    expect(save().hasAttribute('disabled')).toBe(false);
+    await userEvent.type(next(), 'a');
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+
+  it('shows the server message and keeps the texts; the next edit clears it', async () => {
+    answers(json(401, { error: 'এখনকার password মেলেনি।' }));
+    await openCard();
+    await fill(['wrong', 'new-pass', 'new-pass']);
+    await userEvent.click(save());
+    expect((await screen.findByRole('alert')).textContent).toBe('এখনকার password মেলেনি।');
+    expect([current().value, next().value, again().value]).toEqual(['wrong', 'new-pass', 'new-pass']);
+    await userEvent.type(again(), '!');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"বন্ধ" closes without posting and keeps the texts and the note for when it opens again', async () => {
+    const calls = answers();
+    await openCard();
+    await fill(['old-pass', 'abcdef', 'abcdeg']);
+    await userEvent.click(save());
+    await userEvent.click(screen.getByRole('button', { name: 'বন্ধ' }));
+    expect(screen.queryByLabelText('এখনকার password')).toBeNull();
+    expect(document.activeElement?.textContent).toContain('Password বদলান');
+    await userEvent.click(screen.getByRole('button', { name: /Password বদলান/ }));
+    expect([current().value, next().value, again().value]).toEqual(['old-pass', 'abcdef', 'abcdeg']);
+    expect(screen.getByText(MISMATCH)).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+import { useQueryClient } from '@tanstack/react-query';
+import Camera from 'lucide-react/icons/camera';
+import { useEffect, useRef, useState } from 'react';
+import { api } from '../../frame/api';
+import { Card } from '../../widgets/Card';
+import { portalKey } from '../queries';
+import { readText } from '../read';
+import type { Portal } from '../types';
+import { downscaleImage } from './downscaleImage';
+import { failureMessage } from './reveal';
+
+export interface ProfileCardProps {
+  portal: Portal;
+  token: string;
+}
+
+export const PHOTO_LONGEST_SIDE = 320;
+
+type UploadState = { status: 'idle' | 'pending' | 'done' } | { status: 'failed'; error: string };
+
+/** The disc's letter: the first character of the display name, upper-cased. */
+export function profileInitial(portal: Pick<Portal, 'company' | 'clientName'>): string {
+  const company = readText(portal.company) ?? '';
+  const name = company !== '' ? company : (readText(portal.clientName) ?? '');
+  return (Array.from(name)[0] ?? '').toUpperCase();
+}
+
+export function ProfileCard({ portal, token }: ProfileCardProps) {
+  const queryClient = useQueryClient();
+  const picker = useRef<HTMLInputElement>(null);
+  const [upload, setUpload] = useState<UploadState>({ status: 'idle' });
+  // Uploads may overlap; the badge and the error line follow the one started last.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = async (file: File) => {
+    const run = ++latest.current;
+    const settle = (next: UploadState) => {
+      if (mounted.current && run === latest.current) setUpload(next);
+    };
+    setUpload({ status: 'pending' });
+    try {
+      const photo = await downscaleImage(file, PHOTO_LONGEST_SIDE);
+      await api.post('/public/app/photo', { token, photo });
+      // The new photo shows only once the refetched record brings it, everywhere at once.
+      void queryClient.invalidateQueries({ queryKey: portalKey(token) });
+      settle({ status: 'done' });
+    } catch (error) {
+      settle({ status: 'failed', error: failureMessage(error) });
+    }
+  };
+
+  const onPick = (event: Event) => {
+    const input = event.currentTarget as HTMLInputElement;
+    const file = input.files?.[0];
+    // Cleared either way, so picking the same file again uploads it again.
+    input.value = '';
+    if (file) void start(file);
+  };
+
+  const openPicker = () => picker.current?.click();
+  const photo = readText(portal.photo) ?? '';
+  const clientName = readText(portal.clientName) ?? '';
+  const company = readText(portal.company) ?? '';
+  const pending = upload.status === 'pending';
+
+  return (
+    <Card className="flex flex-col items-center px-5 pb-5 pt-6 text-center">
+      <button
+        type="button"
+        aria-label="ছবি বদলান"
+        onClick={openPicker}
+        className="group relative rounded-full focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-brand-500"
+      >
+        {photo ? (
+          <img
+            src={photo}
+            alt=""
+            className="size-24 rounded-full bg-neutral-200 object-cover ring-4 ring-brand-50"
+          />
+        ) : (
+          <span
+            aria-hidden="true"
+            className="grid size-24 place-items-center rounded-full bg-linear-to-br from-brand-500 to-brand-700 font-display text-4xl font-bold text-white ring-4 ring-brand-50"
+          >
+            {profileInitial(portal)}
+          </span>
+        )}
+        <span
+          aria-hidden="true"
+          data-uploading={pending || undefined}
+          className="absolute -bottom-0.5 -right-0.5 grid size-9 place-items-center rounded-full border border-neutral-200 bg-white text-neutral-700 shadow-md transition-colors duration-150 group-hover:text-brand-700"
+        >
+          {pending ? (
+            <span className="size-4 animate-spin rounded-full border-2 border-brand-600 border-t-transparent motion-reduce:animate-[spin_1.5s_linear_infinite]" />
+          ) : (
+            <Camera className="size-4" />
+          )}
+        </span>
+      </button>
+      <input ref={picker} type="file" accept="image/*" hidden tabIndex={-1} onChange={onPick} />
+      <h2 className="mt-4 max-w-full text-xl font-bold text-neutral-900 wrap-break-word">{clientName}</h2>
+      {company !== '' && <p className="max-w-full text-sm text-neutral-600 wrap-break-word">{company}</p>}
+      <button
+        type="button"
+        onClick={openPicker}
+        className="mt-2 min-h-9 rounded-lg px-3 text-sm font-semibold text-brand-700 transition-colors duration-150 hover:bg-brand-50 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500"
+      >
+        প্রোফাইল ছবি বদলান
+      </button>
+      {upload.status === 'failed' && (
+        <p role="alert" className="mt-1 max-w-full text-sm text-bad-600 wrap-break-word">
+          {upload.error}
+        </p>
+      )}
+    </Card>
+  );
+}
