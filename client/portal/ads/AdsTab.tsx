@@ -1,6 +1,20 @@
-import { ComingSoon } from '../shell/ComingSoon';
+import { EmptyState } from '../../widgets/EmptyState';
+import { reportIsOk } from '../home/adsFigures';
+import { StoreSummary } from '../StoreSummary';
 import type { AdsTabProps } from '../types';
+import { AdsReportView } from './AdsReportView';
+import { FacebookMark } from './FacebookMark';
 
-export function AdsTab({ rangeLabel }: AdsTabProps) {
-  return <ComingSoon title={`বিজ্ঞাপন (${rangeLabel})`} />;
+/** The web store's orders and the Facebook ads report of the chosen period. */
+export function AdsTab({ ads, adsLoading, adsFetching, store, range, rangeLabel, onRange }: AdsTabProps) {
+  return (
+    <div className="space-y-6">
+      {store && <StoreSummary store={store} title={`আপনার website-এর অর্ডার (${rangeLabel})`} />}
+      {reportIsOk(ads) ? (
+        <AdsReportView report={ads} range={range} onRange={onRange} fetching={adsFetching} />
+      ) : (
+        <EmptyState icon={FacebookMark} title={adsLoading ? 'লোড হচ্ছে…' : 'এখনো কোনো বিজ্ঞাপন নেই'} />
+      )}
+    </div>
+  );
 }

@@ -1,19 +1,36 @@
-import { Button } from '../../widgets/Button';
-import { readText } from '../read';
-import { ComingSoon } from '../shell/ComingSoon';
-import type { HomeTabProps } from '../types';
+import { readNumber, readRecord, readText } from '../read';
+import { StoreSummary } from '../StoreSummary';
+import type { HomeTabProps, Money } from '../types';
+import { AdBalanceCard } from './AdBalanceCard';
+import { AdsSummary } from './AdsSummary';
+import { reportIsOk, runningCount } from './adsFigures';
+import { BalancePlaceholder } from './BalancePlaceholder';
+import { readBalance } from './balance';
+import { DueBill } from './DueBill';
+import { NoticeBoard } from './NoticeBoard';
+import { readNotices } from './notices';
+import { TasksSection } from './TasksSection';
 
-export function HomeTab({ portal, onNewTask }: HomeTabProps) {
+/** The portal's first screen: each section a short view with a way to the tab that holds the rest. */
+export function HomeTab({ portal, ads, adsLoading, store, rangeLabel, onTab, onNewTask }: HomeTabProps) {
+  const balance = ads ? readBalance(ads.balance) : undefined;
+  const due = readNumber(readRecord<Money>(portal.money)?.due) ?? 0;
+
   return (
-    <div className="space-y-4">
-      <p className="px-1 text-lg text-neutral-700">
+    <div className="space-y-6">
+      <p className="px-1 text-xl leading-8 text-neutral-700">
         আসসালামু আলাইকুম, <b className="font-semibold text-neutral-900">{readText(portal.clientName)}</b>
       </p>
-      <ComingSoon title="হোম">
-        <Button className="mt-5" onClick={onNewTask}>
-          নতুন কাজ দিন
-        </Button>
-      </ComingSoon>
+      <NoticeBoard notices={readNotices(portal.notices)} />
+      {adsLoading ? (
+        <BalancePlaceholder />
+      ) : (
+        balance && <AdBalanceCard balance={balance} running={runningCount(ads)} />
+      )}
+      {store && <StoreSummary store={store} title={`আপনার website-এর অর্ডার (${rangeLabel})`} />}
+      <TasksSection portal={portal} onAllTasks={() => onTab('tasks')} onNewTask={onNewTask} />
+      {reportIsOk(ads) && <AdsSummary ads={ads} rangeLabel={rangeLabel} onFullReport={() => onTab('ads')} />}
+      {due > 0 && <DueBill due={due} onOpen={() => onTab('payments')} />}
     </div>
   );
 }

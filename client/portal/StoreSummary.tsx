@@ -1,0 +1,80 @@
+import type { ComponentChildren } from 'preact';
+import { formatTaka } from '../frame/format';
+import { Card } from '../widgets/Card';
+import { SectionHeader } from '../widgets/SectionHeader';
+import { StatTile } from '../widgets/StatTile';
+import { readNumber } from './read';
+import type { StoreReport } from './types';
+
+export interface StoreSummaryProps {
+  store: StoreReport;
+  title: string;
+}
+
+/** The web store's orders over the report's period: counts in tiles, money and returns in rows. */
+export function StoreSummary({ store, title }: StoreSummaryProps) {
+  const figure = (value: unknown) => readNumber(value) ?? 0;
+  const orders = figure(store.orders);
+  const returned = figure(store.returned);
+  const pending = figure(store.pending);
+  const deliveryLost = figure(store.deliveryLost);
+
+  return (
+    <section>
+      <SectionHeader title={title} />
+      <Card className="mt-2 p-3">
+        {orders === 0 ? (
+          <p className="px-2 py-5 text-center text-sm text-neutral-600">এই সময়ে কোনো অর্ডার আসেনি।</p>
+        ) : (
+          <>
+            <div className="grid grid-cols-4 gap-2">
+              <StatTile n={orders} label="মোট" tone="neutral" />
+              <StatTile n={figure(store.delivered)} label="ডেলিভারি" tone="ok" />
+              {/* The tile knows only the five tones; a cancelled order is muted grey, lighter than the total. */}
+              <StatTile
+                n={figure(store.cancelled)}
+                label="Cancel"
+                tone="neutral"
+                className="[&>div:first-child]:text-neutral-500"
+              />
+              <StatTile n={returned} label="Return" tone="bad" />
+            </div>
+            <dl className="mt-2 divide-y divide-neutral-100 px-2">
+              <SummaryRow label="ডেলিভারি হওয়া অর্ডারের বিক্রি" value={formatTaka(figure(store.sales))} />
+              {pending > 0 && <SummaryRow label="এখনো পথে বা অপেক্ষায়" value={`${pending}টা`} />}
+              {returned > 0 && (
+                <SummaryRow
+                  label="Return-এ চার্জ"
+                  value={`${figure(store.returnPaid)}টায় দিয়েছে, ${figure(store.returnUnpaid)}টায় দেয়নি`}
+                  sub={deliveryLost > 0 ? `ক্ষতি ${formatTaka(deliveryLost)}` : undefined}
+                />
+              )}
+            </dl>
+          </>
+        )}
+      </Card>
+    </section>
+  );
+}
+
+export interface SummaryRowProps {
+  label: string;
+  value: ComponentChildren;
+  /** A small red line under the value. */
+  sub?: string;
+}
+
+/** One line of a summary: the label muted at the left, the value bold at the right. */
+export function SummaryRow({ label, value, sub }: SummaryRowProps) {
+  return (
+    <div className="flex items-start justify-between gap-4 py-2.5">
+      <dt className="min-w-0 text-sm leading-5 text-neutral-600">{label}</dt>
+      <dd className="text-right">
+        <span className="block font-figures text-sm font-bold leading-5 tabular-nums text-neutral-900">
+          {value}
+        </span>
+        {sub && <span className="mt-0.5 block font-figures text-xs tabular-nums text-bad-600">{sub}</span>}
+      </dd>
+    </div>
+  );
+}

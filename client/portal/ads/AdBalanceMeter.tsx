@@ -1,0 +1,50 @@
+import { formatUsd } from '../../frame/format';
+import { classNames } from '../../widgets/classNames';
+import type { AdBalance } from '../types';
+import { spentShare } from './adsRules';
+
+export interface AdBalanceMeterProps {
+  balance: AdBalance;
+}
+
+/** How much of the loaded dollars is used up; a balance below zero is shown as what the client owes. */
+export function AdBalanceMeter({ balance }: AdBalanceMeterProps) {
+  const owed = balance.left < 0;
+  return (
+    <div data-meter={owed ? 'owed' : 'left'} className="rounded-2xl border border-fb/15 bg-fb/[0.06] p-4">
+      <div className="flex items-baseline justify-between gap-3">
+        <p className="min-w-0 text-sm font-semibold text-neutral-700">
+          {owed ? 'বিজ্ঞাপনের ডলার, আপনার কাছে পাওনা' : 'বিজ্ঞাপনের ডলার বাকি'}
+        </p>
+        <p
+          className={classNames(
+            'shrink-0 font-figures text-2xl font-bold leading-8 tabular-nums',
+            owed ? 'text-bad-600' : 'text-brand-600',
+          )}
+        >
+          {formatUsd(Math.abs(balance.left))}
+        </p>
+      </div>
+      <div aria-hidden="true" className="mt-3 h-2 overflow-hidden rounded-full bg-white ring-1 ring-fb/10">
+        <div
+          data-bar=""
+          className={classNames('h-full rounded-full', owed ? 'bg-bad-500' : 'bg-fb')}
+          style={{ width: `${spentShare(balance)}%` }}
+        />
+      </div>
+      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600">
+        <span>
+          খরচ হয়েছে <span className="font-figures tabular-nums">{formatUsd(balance.spent)}</span>
+        </span>
+        <span>
+          মোট load করেছেন <span className="font-figures tabular-nums">{formatUsd(balance.loaded)}</span>
+        </span>
+      </div>
+      {owed && (
+        <p className="mt-3 rounded-xl bg-bad-50 px-3 py-2 text-sm leading-relaxed text-bad-700">
+          আপনার বিজ্ঞাপন আমরা বাকিতে চালাচ্ছি। সুবিধামতো এই ডলারটা load করে দিন।
+        </p>
+      )}
+    </div>
+  );
+}
