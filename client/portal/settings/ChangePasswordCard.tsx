@@ -84,7 +84,6 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
         <button
           ref={row}
           type="button"
-          aria-expanded="false"
           onClick={() => {
             focusOnOpen.current = 'form';
             setOpen(true);
