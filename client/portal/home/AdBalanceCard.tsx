@@ -55,8 +55,16 @@ export function AdBalanceCard({ balance, running }: AdBalanceCardProps) {
       </div>
       {carry && (
         <p className="mt-3 rounded-xl bg-neutral-50 px-3 py-2 text-xs leading-5 text-neutral-600">
-          আগের বাকি <Amount value={carry.carry} /> + নতুন <Amount value={carry.fresh} /> = মোট{' '}
-          <Amount value={carry.loaded} />
+          {/* Each amount stays with its word when the line wraps. */}
+          <span className="whitespace-nowrap">
+            আগের বাকি <Amount value={carry.carry} />
+          </span>{' '}
+          <span className="whitespace-nowrap">
+            + নতুন <Amount value={carry.fresh} />
+          </span>{' '}
+          <span className="whitespace-nowrap">
+            = মোট <Amount value={carry.loaded} />
+          </span>
         </p>
       )}
       {low && (
