@@ -1,12 +1,13 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import MessageSquareReply from 'lucide-react/icons/message-square-reply';
 import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { api, portalPath } from '../../frame/api';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { portalKey } from '../queries';
+import { createReplyStore, ReplyStoreContext } from './replyStore';
 
 export const REPLY_MAX = 1000;
 
@@ -22,66 +23,57 @@ const ROUND =
 
 /**
  * The reply row under a task: a button that opens a one-line form, and the form that posts the
- * text to the task's thread. The text, the open form and the last failure live here, so they
- * survive portal refetches for as long as the card stays on screen.
+ * text to the task's thread. Its state lives in the list's reply store, by task id, so it survives
+ * portal refetches and redraws for as long as the card is shown.
  */
 export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
   const queryClient = useQueryClient();
-  const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
+  const shared = useContext(ReplyStoreContext);
+  const [own] = useState(() => (shared ? null : createReplyStore()));
+  const store = shared ?? (own as NonNullable<typeof own>);
+  const subscribe = useCallback((listener: () => void) => store.subscribe(taskId, listener), [store, taskId]);
+  const reply = useSyncExternalStore(subscribe, () => store.get(taskId));
+
   const inputRef = useRef<HTMLInputElement>(null);
   const openerRef = useRef<HTMLButtonElement>(null);
-  // Set when the form closes with focus inside it, so focus lands on the opener instead of the page.
-  const refocusOpener = useRef(false);
+  const wasOpen = useRef(reply.open);
 
-  const send = useMutation({
-    mutationFn: (reply: string) => api.post(portalPath(token, `/tasks/${taskId}/messages`), { text: reply }),
-    // Here rather than in mutate(): the thread must refetch even when the card has gone meanwhile.
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: portalKey(token) });
-    },
-  });
-
+  // Focus follows the form only when it opens or closes here, not when a card is drawn again.
   useLayoutEffect(() => {
-    if (open) {
+    if (reply.open === wasOpen.current) return;
+    wasOpen.current = reply.open;
+    if (reply.open) {
       inputRef.current?.focus();
-    } else if (refocusOpener.current) {
-      refocusOpener.current = false;
+    } else if (!document.activeElement || document.activeElement === document.body) {
+      // The form took the focus with it; give it to the button that opens it again.
       openerRef.current?.focus();
     }
-  }, [open]);
+  }, [reply.open]);
 
-  const close = () => {
-    refocusOpener.current = inputRef.current?.closest('form')?.contains(document.activeElement) ?? false;
-    setOpen(false);
-  };
-
-  const blank = text.trim() === '';
-  const canSend = !blank && !send.isPending;
+  const canSend = reply.text.trim() !== '' && !reply.pending;
 
   const submit = (event: Event) => {
     event.preventDefault();
     if (!canSend) return;
-    send.mutate(text, {
-      onSuccess: () => {
-        setText('');
-        close();
-      },
-    });
+    const text = reply.text;
+    store.send(
+      taskId,
+      () => api.post(portalPath(token, `/tasks/${taskId}/messages`), { text }),
+      // The thread refetches even when the card has gone meanwhile.
+      () => void queryClient.invalidateQueries({ queryKey: portalKey(token) }),
+    );
   };
-
-  const error = send.isError ? send.error.message : null;
 
   return (
     <div className="border-t border-neutral-100 px-3 py-2.5">
-      {error && <ErrorNote className="mx-1 mb-2.5">{error}</ErrorNote>}
-      {open ? (
+      {reply.error && <ErrorNote className="mx-1 mb-2.5">{reply.error}</ErrorNote>}
+      {reply.open ? (
         <form onSubmit={submit} className="flex items-center gap-2">
           <input
             ref={inputRef}
             type="text"
-            value={text}
-            onInput={(event) => setText(event.currentTarget.value)}
+            value={reply.text}
+            onInput={(event) => store.update(taskId, { text: event.currentTarget.value })}
             maxLength={REPLY_MAX}
             aria-label="উত্তর"
             placeholder={`কাজ #${n}-এর ব্যাপারে লিখুন…`}
@@ -96,14 +88,14 @@ export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
             type="submit"
             aria-label="পাঠান"
             disabled={!canSend}
-            aria-busy={send.isPending || undefined}
+            aria-busy={reply.pending || undefined}
             className={classNames(
               ROUND,
               'bg-brand-600 text-white shadow-sm shadow-brand-600/30 hover:bg-brand-700 active:scale-95',
               'disabled:pointer-events-none disabled:opacity-40 disabled:shadow-none',
             )}
           >
-            {send.isPending ? (
+            {reply.pending ? (
               <span
                 aria-hidden="true"
                 className="size-4 animate-spin rounded-full border-2 border-current border-t-transparent"
@@ -115,7 +107,7 @@ export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
           <button
             type="button"
             aria-label="বাতিল"
-            onClick={close}
+            onClick={() => store.update(taskId, { open: false })}
             className={classNames(
               ROUND,
               'bg-neutral-100 text-neutral-600 hover:bg-neutral-200 active:scale-95',
@@ -128,7 +120,7 @@ export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
         <button
           ref={openerRef}
           type="button"
-          onClick={() => setOpen(true)}
+          onClick={() => store.update(taskId, { open: true })}
           className={classNames(
             'inline-flex min-h-10 items-center gap-2 rounded-xl px-2.5 text-sm font-semibold text-brand-700',
             'hover:bg-brand-50 active:bg-brand-100 focus-visible:outline-2 focus-visible:outline-brand-500',

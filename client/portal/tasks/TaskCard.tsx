@@ -16,6 +16,43 @@ export interface TaskCardProps {
   token: string;
   /** The portal has more than one project, so each card names its own. */
   showProject: boolean;
+  /**
+   * Today's Asia/Dhaka day, when the list knows it: a card whose task has not changed is not drawn
+   * again, except on a new day, when "আজ" and "গতকাল" move on.
+   */
+  day?: string;
+}
+
+function sameMessages(a: readonly TaskMessage[], b: readonly TaskMessage[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((m, i) => m.byClient === b[i].byClient && m.text === b[i].text && m.createdAt === b[i].createdAt)
+  );
+}
+
+/**
+ * Whether a card would draw the same: every refetch brings a new record, and redrawing thousands
+ * of unchanged cards on each would stall the page.
+ */
+function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
+  const [s, t] = [a.task, b.task];
+  return (
+    a.token === b.token &&
+    a.showProject === b.showProject &&
+    a.day === b.day &&
+    a.portal.clientName === b.portal.clientName &&
+    a.portal.company === b.portal.company &&
+    a.portal.photo === b.portal.photo &&
+    s.id === t.id &&
+    s.n === t.n &&
+    s.text === t.text &&
+    s.createdAt === t.createdAt &&
+    s.done === t.done &&
+    s.taken === t.taken &&
+    s.priority === t.priority &&
+    projectLabel(s.project) === projectLabel(t.project) &&
+    sameMessages(s.messages, t.messages)
+  );
 }
 
 // Server text keeps the writer's line breaks, and a long word or address breaks anywhere rather
@@ -36,7 +73,10 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
 
   return (
     <Card
-      className={classNames('overflow-hidden', done && 'border-ok-300! ring-1 ring-ok-200')}
+      className={classNames(
+        'overflow-hidden [contain-intrinsic-size:auto_22rem] [content-visibility:auto]',
+        done && 'border-ok-300! ring-1 ring-ok-200',
+      )}
       data-task-id={task.id}
     >
       <div className="px-4 pt-4 pb-3.5">
@@ -79,7 +119,7 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
       <ReplyRow taskId={task.id} n={task.n} token={token} />
     </Card>
   );
-});
+}, sameCard);
 
 function ThreadMessage({ message, name, photo }: { message: TaskMessage; name: string; photo?: string }) {
   const mine = message.byClient;

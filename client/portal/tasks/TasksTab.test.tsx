@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Portal } from '../types';
@@ -86,5 +86,22 @@ describe('TasksTab', () => {
     await userEvent.click(filter('বাকি'));
     await userEvent.click(filter('সব'));
     expect(screen.queryAllByRole('textbox', { name: 'উত্তর' })).toHaveLength(0);
+  });
+
+  it('draws a long list in full, and a card kept by a filter switch keeps its reply even when drawn late', async () => {
+    const tasks = Array.from({ length: 90 }, (_, i) => makeTask(i + 1, { done: i % 2 === 0 }));
+    const { container } = draw(makePortal([makeProject('a', tasks)]));
+    await userEvent.click(filter('সব'));
+    const ids = tasks.map((t) => String(t.id)).reverse();
+    await waitFor(() => expect(cards(container)).toEqual(ids));
+
+    // The oldest open task stands last in both lists, far beyond the first slice.
+    const oldestOpen = container.querySelector('[data-task-id="2"]') as HTMLElement;
+    await userEvent.click(oldestOpen.querySelector('button:last-of-type') as HTMLElement);
+    await userEvent.type(screen.getByRole('textbox', { name: 'উত্তর' }), 'late');
+    await userEvent.click(filter('বাকি'));
+    await waitFor(() => expect(cards(container)).toHaveLength(45));
+    const box = container.querySelector<HTMLInputElement>('[data-task-id="2"] input');
+    expect(box?.value).toBe('late');
   });
 });

@@ -1,8 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { dhakaToday } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { readList } from '../read';
 import type { Project, TasksTabProps } from '../types';
+import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { TaskCard } from './TaskCard';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from './taskRules';
 
@@ -12,18 +14,41 @@ const EMPTY: Record<TaskFilter, string> = {
   all: 'এখানে কিছু নেই।',
 };
 
+// A long list is drawn a slice at a time, so the first cards show at once and a filter switch
+// stays quick; the rest follow in the background.
+const FIRST_SLICE = 24;
+const NEXT_SLICE = 40;
+
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
 export function TasksTab({ portal, token }: TasksTabProps) {
   const [filter, setFilter] = useState<TaskFilter>('open');
+  const [drawn, setDrawn] = useState(FIRST_SLICE);
+  const [replies] = useState(createReplyStore);
   const projects = portal.projects;
-  // Numbered once per record, so a filter switch redraws only the cards that come and go.
   const all = useMemo(() => numberTasks({ projects }), [projects]);
   const counts = useMemo(() => taskCounts(all), [all]);
   const shown = useMemo(() => shownTasks(all, filter), [all, filter]);
   const showProject = useMemo(() => readList<Project>(projects).length > 1, [projects]);
+  const day = dhakaToday();
+
+  // A card the list no longer shows, by a filter or a refetch, loses its reply form.
+  useLayoutEffect(() => {
+    replies.keepOnly(new Set(shown.map((task) => task.id)));
+  }, [replies, shown]);
+
+  useEffect(() => {
+    if (drawn >= shown.length) return;
+    const next = setTimeout(() => setDrawn((n) => n + NEXT_SLICE), 0);
+    return () => clearTimeout(next);
+  }, [drawn, shown.length]);
+
+  const choose = (next: TaskFilter) => {
+    setFilter(next);
+    if (next !== filter) setDrawn(FIRST_SLICE);
+  };
 
   return (
-    <div className="space-y-4 pb-20">
+    <div className="space-y-4">
       <Card className="grid grid-cols-3 gap-1 p-1.5">
         {TASK_FILTERS.map(({ filter: f, label }) => {
           const selected = f === filter;
@@ -32,7 +57,7 @@ export function TasksTab({ portal, token }: TasksTabProps) {
               key={f}
               type="button"
               aria-pressed={selected}
-              onClick={() => setFilter(f)}
+              onClick={() => choose(f)}
               className={classNames(
                 'flex min-h-11 items-center justify-center gap-2 rounded-2xl px-2 text-sm font-semibold transition-colors duration-150',
                 'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500 motion-reduce:transition-none',
@@ -60,9 +85,18 @@ export function TasksTab({ portal, token }: TasksTabProps) {
           {EMPTY[filter]}
         </Card>
       ) : (
-        shown.map((task) => (
-          <TaskCard key={task.id} task={task} portal={portal} token={token} showProject={showProject} />
-        ))
+        <ReplyStoreContext.Provider value={replies}>
+          {shown.slice(0, drawn).map((task) => (
+            <TaskCard
+              key={task.id}
+              task={task}
+              portal={portal}
+              token={token}
+              showProject={showProject}
+              day={day}
+            />
+          ))}
+        </ReplyStoreContext.Provider>
       )}
     </div>
   );

@@ -1,0 +1,102 @@
+import { createContext } from 'react';
+
+/** A card's reply form: open or closed, the typed text, and its one post. */
+export interface ReplyState {
+  open: boolean;
+  text: string;
+  pending: boolean;
+  /** The message of the last failed post, until the next post starts. */
+  error: string | null;
+}
+
+export const IDLE_REPLY: ReplyState = { open: false, text: '', pending: false, error: null };
+
+export interface ReplyStore {
+  get(id: number): ReplyState;
+  subscribe(id: number, listener: () => void): () => void;
+  update(id: number, change: Partial<ReplyState>): void;
+  /**
+   * Starts a post unless one is pending. `onSuccess` runs whatever became of the card; the form
+   * itself is emptied and closed only while the card still holds the state this post started from.
+   */
+  send(id: number, post: () => Promise<unknown>, onSuccess: () => void): void;
+  /** Discards the state of every card not in `ids`. */
+  keepOnly(ids: ReadonlySet<number>): void;
+}
+
+interface Entry extends ReplyState {
+  /** Which post the entry waits for; a discarded and recreated entry never matches an old one. */
+  postId: number;
+}
+
+/**
+ * The reply forms of a list of cards, by task id. Kept outside the cards so that a card can be
+ * drawn late or drawn again (long lists are drawn a slice at a time) without losing what was
+ * typed; each card listens to its own entry only, so typing redraws one card.
+ */
+export function createReplyStore(): ReplyStore {
+  const entries = new Map<number, Entry>();
+  const listeners = new Map<number, Set<() => void>>();
+  let posts = 0;
+
+  const notify = (id: number) => {
+    for (const listener of listeners.get(id) ?? []) listener();
+  };
+
+  const set = (id: number, entry: Entry) => {
+    entries.set(id, entry);
+    notify(id);
+  };
+
+  return {
+    get: (id) => entries.get(id) ?? IDLE_REPLY,
+
+    subscribe(id, listener) {
+      let group = listeners.get(id);
+      if (!group) {
+        group = new Set();
+        listeners.set(id, group);
+      }
+      group.add(listener);
+      return () => {
+        group.delete(listener);
+        if (group.size === 0) listeners.delete(id);
+      };
+    },
+
+    update(id, change) {
+      set(id, { ...IDLE_REPLY, postId: 0, ...entries.get(id), ...change });
+    },
+
+    send(id, post, onSuccess) {
+      const current = entries.get(id);
+      if (current?.pending) return;
+      posts += 1;
+      const postId = posts;
+      set(id, { ...IDLE_REPLY, ...current, pending: true, error: null, postId });
+      const settle = (change: Partial<ReplyState>) => {
+        const now = entries.get(id);
+        if (now?.postId === postId) set(id, { ...now, pending: false, ...change });
+      };
+      post().then(
+        () => {
+          onSuccess();
+          settle({ text: '', open: false });
+        },
+        (error: unknown) => settle({ error: error instanceof Error ? error.message : String(error) }),
+      );
+    },
+
+    keepOnly(ids) {
+      for (const id of [...entries.keys()]) {
+        if (!ids.has(id)) {
+          entries.delete(id);
+          notify(id);
+        }
+      }
+    },
+  };
+}
+
+/** The store of the list a card is drawn in; a card drawn on its own keeps a store of its own. */
+export const ReplyStoreContext = createContext<ReplyStore | null>(null);
