@@ -93,7 +93,7 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
 
       <form onSubmit={submit} className="mt-5 space-y-5">
         {offered.length > 1 && (
-          <div className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:none]">
+          <div className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:thin]">
             {offered.map((project, index) => {
               const selected = project.id === projectId;
               return (
