@@ -30,13 +30,7 @@ export function StoreSummary({ store, title }: StoreSummaryProps) {
             <div className="grid grid-cols-4 gap-2">
               <StatTile n={orders} label="মোট" tone="neutral" />
               <StatTile n={figure(store.delivered)} label="ডেলিভারি" tone="ok" />
-              {/* The tile knows only the five tones; a cancelled order is muted grey, lighter than the total. */}
-              <StatTile
-                n={figure(store.cancelled)}
-                label="Cancel"
-                tone="neutral"
-                className="[&>div:first-child]:text-neutral-500"
-              />
+              <StatTile n={figure(store.cancelled)} label="Cancel" tone="muted" />
               <StatTile n={returned} label="Return" tone="bad" />
             </div>
             <dl className="mt-2 divide-y divide-neutral-100 px-2">

@@ -7,6 +7,7 @@ import { api } from '../frame/api';
 import { WHATSAPP_LINK } from '../frame/config';
 import type { StaffSession } from '../frame/session';
 import { ErrorNote } from '../widgets/ErrorNote';
+import { WhatsAppMark } from '../widgets/WhatsAppMark';
 import { FeatureRow } from './FeatureRow';
 import { GoogleMark } from './GoogleMark';
 import { type GoogleArea, googleArea, googleFailureText } from './googleArea';
@@ -124,7 +125,7 @@ export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: Si
               rel="noopener noreferrer"
               className="whitespace-nowrap font-semibold text-ok-700 hover:underline"
             >
-              <WhatsAppGlyph />
+              <WhatsAppMark className="mr-0.5 inline-block size-3.5 align-[-2px]" />
               {' WhatsApp করুন'}
             </a>
           </p>
@@ -187,27 +188,4 @@ function GoogleAreaView({ area, busy, retrying, onRetry, onGoogle }: GoogleAreaV
         </button>
       );
   }
-}
-
-/** A chat bubble with a handset, drawn in the link's colour. */
-function WhatsAppGlyph() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      className="mr-0.5 inline-block size-3.5 align-[-2px]"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinejoin="round"
-    >
-      <path d="M3.6 20.4 4.8 16.6A8.9 8.9 0 1 1 7.6 19.3Z" />
-      <path
-        fill="currentColor"
-        stroke="none"
-        d="M9.1 7.4c.3-.3.8-.3 1.1.1l.9 1.3c.2.3.2.8-.1 1.1l-.5.5c.5 1.1 1.4 2 2.5 2.5l.5-.5c.3-.3.8-.3 1.1-.1l1.3.9c.4.3.4.8.1 1.1l-.6.6c-.7.7-1.7.8-2.6.4-1.9-.9-3.4-2.4-4.3-4.3-.4-.9-.3-1.9.4-2.6Z"
-      />
-    </svg>
-  );
 }

@@ -13,6 +13,8 @@ export type SheetProps = {
   width?: 'sm' | 'md' | 'lg';
   /** Extra style of the panel, added to its own padding and width (set those through `width`). */
   className?: string;
+  /** Blurs the page behind the dim as well (the new-task sheet). */
+  blurBackdrop?: boolean;
   children?: ComponentChildren;
 };
 
@@ -33,7 +35,15 @@ function focusables(panel: HTMLElement): HTMLElement[] {
  * `sm` breakpoint on. Render it only while open; it takes focus in, keeps Tab inside, closes on
  * Escape or a tap on the backdrop, and gives focus back to where it was when it opened.
  */
-export function Sheet({ label, onClose, initialFocus, width = 'sm', className, children }: SheetProps) {
+export function Sheet({
+  label,
+  onClose,
+  initialFocus,
+  width = 'sm',
+  className,
+  blurBackdrop = false,
+  children,
+}: SheetProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
@@ -100,7 +110,10 @@ export function Sheet({ label, onClose, initialFocus, width = 'sm', className, c
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       onKeyDown={onKeyDown}
-      className="fixed inset-0 z-50 flex items-end justify-center bg-black/40 transition-opacity duration-200 starting:opacity-0 sm:items-center sm:p-6"
+      className={classNames(
+        'fixed inset-0 z-50 flex items-end justify-center bg-black/40 transition-opacity duration-200 starting:opacity-0 sm:items-center sm:p-6',
+        blurBackdrop && 'backdrop-blur-sm',
+      )}
       onPointerDown={(event) => {
         pressStartedOnBackdrop.current = event.target === event.currentTarget;
       }}

@@ -120,7 +120,7 @@ const ADS: Record<string, AdsPlan> = {
         costPerResult: 0.12,
       },
     ],
-    balance: { loaded: 1520, spent: 1311.42, left: 208.58, carry: 120 },
+    balance: { loaded: 1520, spent: 1211.42, left: 308.58, carry: 120 },
     noReport: [],
   },
   [SECOND_CLIENT_TOKEN]: {

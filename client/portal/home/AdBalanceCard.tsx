@@ -3,10 +3,10 @@ import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import { formatUsdFixed } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
+import { WhatsAppMark } from '../../widgets/WhatsAppMark';
 import type { AdBalance } from '../types';
 import { balanceBarWidth, balanceState, carryParts, RECHARGE_LINK } from './balance';
 import { RunningPill } from './RunningPill';
-import { WhatsAppMark } from './WhatsAppMark';
 
 export interface AdBalanceCardProps {
   balance: AdBalance;

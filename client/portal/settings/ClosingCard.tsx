@@ -4,7 +4,7 @@ import { WHATSAPP_LINK } from '../../frame/config';
 import { safeHref } from '../../frame/links';
 import { Card } from '../../widgets/Card';
 import { SignOutConfirm } from '../../widgets/SignOutConfirm';
-import { WhatsAppIcon } from './WhatsAppIcon';
+import { WhatsAppMark } from '../../widgets/WhatsAppMark';
 
 export interface ClosingCardProps {
   onSignOut: () => void;
@@ -21,7 +21,7 @@ export function ClosingCard({ onSignOut }: ClosingCardProps) {
       {whatsapp && (
         <a href={whatsapp} target="_blank" rel="noopener noreferrer" className={`${ROW} hover:bg-neutral-50`}>
           <span className="grid size-10 shrink-0 place-items-center rounded-xl bg-[#25d366] text-white">
-            <WhatsAppIcon className="size-5.5" />
+            <WhatsAppMark className="size-5.5" />
           </span>
           <span className="min-w-0 flex-1 font-semibold text-neutral-900">WhatsApp-এ যোগাযোগ</span>
           <ChevronRight aria-hidden="true" className="size-5 shrink-0 text-neutral-400" />

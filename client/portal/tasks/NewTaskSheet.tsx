@@ -67,7 +67,7 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
   };
 
   return (
-    <Sheet label="নতুন কাজ দিন" onClose={onClose} initialFocus={textRef} width="md">
+    <Sheet label="নতুন কাজ দিন" onClose={onClose} initialFocus={textRef} width="md" blurBackdrop>
       <div
         aria-hidden="true"
         className="mx-auto -mt-2.5 mb-4 h-1.5 w-10 rounded-full bg-neutral-300 sm:hidden"
