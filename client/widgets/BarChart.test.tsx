@@ -16,7 +16,7 @@ function tooltip() {
 }
 
 function barHeights(column: HTMLElement): string[] {
-  return Array.from(column.firstElementChild?.children ?? [], (bar) => (bar as HTMLElement).style.height);
+  return Array.from(column.children, (bar) => (bar as HTMLElement).style.height);
 }
 
 describe('BarChart', () => {
@@ -41,7 +41,8 @@ describe('BarChart', () => {
         format={(v) => `$${v}`}
       />,
     );
-    expect(screen.getByRole('img', { name: 'Mon: A $5, B $7.25' })).toBeTruthy();
+    // Both series share the axis top niceCeiling(7.25) = 10.
+    expect(barHeights(screen.getByRole('img', { name: 'Mon: A $5, B $7.25' }))).toEqual(['50%', '72.5%']);
   });
 
   it('draws bars against a nice axis top, with a stub for tiny values and none for zero or less', () => {

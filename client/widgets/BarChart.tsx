@@ -67,9 +67,11 @@ export function BarChart({
   const top = axisTop(groups);
   const n = groups.length;
 
-  // Shared by every column, so a chart of a thousand columns holds two handlers, not two thousand.
+  // Listened for once on the plot rather than on every column: a thousand columns would otherwise
+  // cost the first draw three thousand listeners.
   const activate = useCallback((event: FocusEvent<HTMLElement> | PointerEvent<HTMLElement>) => {
-    setActive(Number(event.currentTarget.dataset.index));
+    const index = columnIndex(event.target);
+    if (index !== null) setActive(index);
   }, []);
   const clear = useCallback(() => setActive(null), []);
 
@@ -89,7 +91,14 @@ export function BarChart({
             </span>
           ))}
         </div>
-        <div className="relative min-w-0 flex-1" style={{ height }} onPointerLeave={clear}>
+        <div
+          className="relative min-w-0 flex-1"
+          style={{ height }}
+          onPointerOver={activate}
+          onPointerLeave={clear}
+          onFocusIn={activate}
+          onFocusOut={clear}
+        >
           <Gridlines top={top} />
           {shown !== null && (
             <div
@@ -98,14 +107,7 @@ export function BarChart({
               style={{ left: percent(shown, n), width: percent(1, n) }}
             />
           )}
-          <Columns
-            groups={groups}
-            series={series}
-            top={top}
-            format={format}
-            onEnter={activate}
-            onLeave={clear}
-          />
+          <Columns groups={groups} series={series} top={top} format={format} />
           {shown !== null && (
             <Tooltip index={shown} group={groups[shown]} series={series} count={n} format={format} />
           )}
@@ -144,42 +146,49 @@ const Gridlines = memo(function Gridlines({ top }: { top: number }) {
   );
 });
 
+/** The index of the column an event happened in, or null outside every column. */
+function columnIndex(target: EventTarget | null): number | null {
+  const column = target instanceof Element ? target.closest('[data-column]') : null;
+  if (!column?.parentElement) return null;
+  return Array.prototype.indexOf.call(column.parentElement.children, column);
+}
+
 interface ColumnsProps {
   groups: readonly ChartGroup[];
   series: readonly ChartSeries[];
   top: number;
   format: (value: number) => string;
-  onEnter: (event: FocusEvent<HTMLElement> | PointerEvent<HTMLElement>) => void;
-  onLeave: () => void;
 }
 
 // Kept apart from the active group so moving the pointer redraws only the highlight and tooltip.
-const Columns = memo(function Columns({ groups, series, top, format, onEnter, onLeave }: ColumnsProps) {
+// Every column is one flex box with its bars in flow and the least inline style that will do: for
+// a chart of a thousand columns, style and layout are most of the cost of the first draw.
+const Columns = memo(function Columns({ groups, series, top, format }: ColumnsProps) {
+  const count = series.length;
+  // Side by side with a hairline gap in the column's inner four fifths, each at most 24 px wide.
+  const width = count > 1 ? `width:calc((80% - ${count - 1}px) / ${count});` : '';
+  const barClass = series.map((s) =>
+    classNames('max-w-6 rounded-t-[3px]', count === 1 && 'w-4/5', FILL[s.color]),
+  );
   return (
     <div className="absolute inset-0 flex">
-      {groups.map((group, index) => (
+      {groups.map((group) => (
         <div
           key={group.label}
+          data-column=""
           role="img"
           aria-label={columnName(group, series, format)}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: each column is a keyboard stop, so keyboards reach its figures and tooltip
           tabIndex={0}
-          data-index={index}
-          onPointerEnter={onEnter}
-          onFocus={onEnter}
-          onBlur={onLeave}
-          className="flex h-full min-w-0 flex-1 justify-center rounded-lg outline-offset-0"
+          className="flex min-w-0 flex-1 items-end justify-center gap-px rounded-lg outline-offset-0"
         >
-          {/* A percentage width, unlike padding, is taken from the column itself: a gutter each side. */}
-          <div className="flex h-full w-4/5 items-end justify-center gap-px">
-            {series.map((s, i) => (
-              <div
-                key={s.name}
-                className={classNames('min-w-0 max-w-6 flex-1 rounded-t-[3px]', FILL[s.color])}
-                style={{ height: `${barHeightPercent(group.values[i] ?? 0, top)}%` }}
-              />
-            ))}
-          </div>
+          {series.map((s, i) => (
+            <div
+              key={s.name}
+              className={barClass[i]}
+              style={`${width}height:${barHeightPercent(group.values[i] ?? 0, top)}%`}
+            />
+          ))}
         </div>
       ))}
     </div>

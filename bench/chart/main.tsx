@@ -1,0 +1,74 @@
+// The bench page: draws one bar chart on request and reports how long its first draw took, beside
+// the same number of bare boxes as a yardstick for the machine.
+import '../../client/styles.css';
+import { render } from 'preact';
+import { formatTaka } from '../../client/frame/format';
+import { BarChart, type ChartGroup, SERIES_COLORS } from '../../client/widgets/BarChart';
+
+export interface DrawTimes {
+  /** From the start of rendering until style and layout are done, in ms. */
+  renderAndLayout: number;
+  /** Until the task after the next animation frame, so the first paint is included, in ms. */
+  toNextFrame: number;
+}
+
+declare global {
+  interface Window {
+    drawChart(groupCount: number): Promise<DrawTimes>;
+    drawBaseline(groupCount: number): Promise<DrawTimes>;
+  }
+}
+
+function groupsOf(n: number): ChartGroup[] {
+  let seed = 11;
+  return Array.from({ length: n }, (_, i) => {
+    seed = (seed * 48271) % 2147483647;
+    return { label: `Day ${i + 1}`, values: [Math.round((seed / 2147483647) * 90_000)] };
+  });
+}
+
+function timed(draw: () => void): Promise<DrawTimes> {
+  const root = document.getElementById('root') as HTMLElement;
+  const start = performance.now();
+  draw();
+  // Reading a size makes the browser finish style and layout now, inside the timed span.
+  void root.getBoundingClientRect().height;
+  const renderAndLayout = performance.now() - start;
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ renderAndLayout, toNextFrame: performance.now() - start });
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+window.drawChart = (groupCount) => {
+  const groups = groupsOf(groupCount);
+  // The app has formatted amounts long before any chart draws; the formatter's one-time locale
+  // set-up (tens of ms here) is not the chart's cost.
+  formatTaka(1);
+  const root = document.getElementById('root') as HTMLElement;
+  return timed(() =>
+    render(
+      <BarChart label="Bench" groups={groups} series={[{ name: 'খরচ', color: SERIES_COLORS[0] }]} />,
+      root,
+    ),
+  );
+};
+
+window.drawBaseline = (groupCount) => {
+  const root = document.getElementById('root') as HTMLElement;
+  return timed(() =>
+    render(
+      <div style={{ display: 'flex', height: 220 }}>
+        {Array.from({ length: groupCount }, (_, i) => (
+          <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'flex-end' }}>
+            <div style={{ flex: 1, height: `${i % 100}%`, background: '#6366f1' }} />
+          </div>
+        ))}
+      </div>,
+      root,
+    ),
+  );
+};
