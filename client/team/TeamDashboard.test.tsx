@@ -162,6 +162,13 @@ describe('TeamDashboard', () => {
     expect(await screen.findByText('Dashboard আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeTruthy();
   });
 
+  it('counts a reply without the record as a failed load', async () => {
+    const paths = stubDashboardServer(() => ({ status: 200, body: {} }));
+    renderDashboard();
+    expect(await screen.findByText('Dashboard আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeTruthy();
+    expect(paths).toHaveLength(3);
+  });
+
   it('draws a malformed record with what it has instead of failing', async () => {
     stubDashboardServer(() => ok({ moneyIn: '12', trend: 'soon', partner: 'yes', counts: null }));
     renderDashboard();

@@ -23,7 +23,12 @@ export function retryDashboard(failureCount: number, error: unknown): boolean {
 export function teamDashboardQuery(period: DashboardPeriod) {
   return queryOptions({
     queryKey: ['app-team-dashboard', period] as const,
-    queryFn: async () => (await api.get<{ dashboard?: unknown }>(dashboardPath(period))).dashboard,
+    queryFn: async () => {
+      const { dashboard } = await api.get<{ dashboard?: unknown }>(dashboardPath(period));
+      // A reply without the record is a failed load, not a dashboard of zeros.
+      if (!dashboard || typeof dashboard !== 'object') throw new Error('The reply holds no dashboard.');
+      return dashboard;
+    },
     select: readTeamDashboard,
     retry: retryDashboard,
     refetchInterval: 300_000,

@@ -58,7 +58,7 @@ for (const viewport of VIEWPORTS) {
     test('no partner', async ({ page, demo }) => {
       await signInAsStaff(page, DEMO.staff.login, demo.state.settings.staffPassword);
       await expect(page.getByRole('heading', { name: 'Dollar Load · এই মাস' })).toBeVisible();
-      await shoot(page, 'staff', viewport.width);
+      await shoot(page, 'no-partner', viewport.width);
     });
 
     test('no permission', async ({ page, demo }) => {
