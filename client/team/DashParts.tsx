@@ -74,11 +74,11 @@ export interface StatProps {
 }
 
 /**
- * A row of three stat tiles. On phones each tile is as wide as its figure needs plus a fair part of
- * what is left, so a long amount is not cut while a short count beside it has room to spare.
+ * A row of stat tiles, each as wide as its figure needs plus an equal part of what is left, so a
+ * long amount is not cut while a short count beside it has room to spare.
  */
 export function StatRow({ className, children }: { className?: string; children?: ComponentChildren }) {
-  return <div className={classNames('flex gap-2 sm:grid sm:grid-cols-3', className)}>{children}</div>;
+  return <div className={classNames('flex gap-2', className)}>{children}</div>;
 }
 
 /** A small label-over-value tile on the coloured partner card. */

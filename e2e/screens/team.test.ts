@@ -18,6 +18,7 @@ async function signInAsStaff(page: Page, email: string, password: string) {
 }
 
 async function shoot(page: Page, name: string, width: number) {
+  await page.evaluate(() => window.scrollTo(0, 0));
   await fontsReady(page);
   await page.screenshot({ path: `screenshots/team-${name}-${width}.png`, fullPage: true });
 }
