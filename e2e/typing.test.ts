@@ -445,3 +445,15 @@ test('a page without a body yet gets the switch once the body exists', async ({ 
   await expect(page.locator('body > .bn-any-btn')).toHaveCount(1);
   await expect(page.locator('body > .bn-any-bar')).toBeHidden();
 });
+
+test('undo after a commit brings the Latin word back', async ({ page }) => {
+  await openOn(page);
+  await page.click('#message');
+  const answer = answered(page, 'ami');
+  await page.keyboard.type('ami');
+  await answer;
+  await page.keyboard.press('Space');
+  await expect(page.locator('#message')).toHaveValue('আমি ');
+  await page.keyboard.press('Control+z');
+  await expect(page.locator('#message')).toHaveValue('ami');
+});

@@ -31,6 +31,8 @@ export function startAssistant(doc: Document, words: Words): void {
   // The one word the user asked to leave in English (Escape).
   let keep: { box: TextBox; start: number } | null = null;
   let last: TextBox | null = null;
+  // On while the assistant's own edit raises its input event.
+  let editing = false;
   // Delayed swaps still waiting; their starts follow the assistant's own edits earlier in the same box.
   const pending = new Set<{ box: TextBox; start: number }>();
   // A desktop Space types its space after its own key-down; only a space with no key-down takes the phone path.
@@ -78,15 +80,33 @@ export function startAssistant(doc: Document, words: Words): void {
     box.dispatchEvent(new Event('input', { bubbles: true }));
   }
 
-  /** Replaces start–end with the text, caret `after` characters past it, and tells the page. */
-  function put(box: TextBox, start: number, end: number, text: string, after = 0): void {
-    box.setRangeText(text, start, end, 'end');
-    moved(box, end, text.length - (end - start));
-    if (after) {
-      const caret = start + text.length + after;
-      box.setSelectionRange(caret, caret);
+  /** Replaces start–end with the text and tells the page; the selection is left to the caller. */
+  function replace(box: TextBox, start: number, end: number, text: string): void {
+    const before = box.value;
+    // In the focused box, an edit through the browser's own editing is undoable (Ctrl+Z brings the Latin
+    // word back) and far cheaper in a long text than replacing the value; the browser raises the input
+    // event itself.
+    if (doc.activeElement === box) {
+      box.setSelectionRange(start, end);
+      editing = true;
+      try {
+        doc.execCommand('insertText', false, text);
+      } finally {
+        editing = false;
+      }
     }
-    raise(box);
+    if (box.value === before) {
+      box.setRangeText(text, start, end, 'end');
+      raise(box);
+    }
+    moved(box, end, text.length - (end - start));
+  }
+
+  /** Replaces start–end with the text, caret `after` characters past it. */
+  function put(box: TextBox, start: number, end: number, text: string, after = 0): void {
+    replace(box, start, end, text);
+    const caret = start + text.length + after;
+    box.setSelectionRange(caret, caret);
   }
 
   function hide(): void {
@@ -163,17 +183,16 @@ export function startAssistant(doc: Document, words: Words): void {
       const text = withDot ? best + DANDA : best;
       const from = box.selectionStart ?? 0;
       const until = box.selectionEnd ?? 0;
+      const direction = box.selectionDirection ?? undefined;
       const shift = (at: number) => (at >= to ? at + text.length - (to - start) : at);
-      box.setRangeText(text, start, to, 'preserve');
-      moved(box, to, text.length - (to - start));
-      box.setSelectionRange(shift(from), shift(until), box.selectionDirection ?? undefined);
-      raise(box);
+      replace(box, start, to, text);
+      box.setSelectionRange(shift(from), shift(until), direction);
     });
   }
 
   function onInput(event: Event): void {
     // Our own input events, and any a page script raises, are not the user typing.
-    if (!event.isTrusted) return;
+    if (editing || !event.isTrusted) return;
     const afterSpaceKey = lastKey === ' ';
     lastKey = '';
     if (!words.isOn()) return;

@@ -1,0 +1,168 @@
+// Cost of one keystroke with the typing assistant in a 10,000-character text area, in Chromium.
+// Run: node --import tsx bench/typing.bench.ts
+//
+// The assistant's share of a keystroke is timed inside the page: document-level capture listeners
+// registered just before and just after the script bracket its key-down and input handlers (and the
+// layout they force to place the bar). For context, the whole keystroke (key-down to the end of its
+// last input event, with the browser's own editing) is shown with the assistant on and off.
+// The page is cross-origin isolated so that performance.now() is fine-grained.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { createBanglaRoutes } from '../demo/bangla';
+
+// A loopback address counts as a secure context, which cross-origin isolation needs; nothing listens
+// there: every request is answered by the routes below.
+const ORIGIN = 'http://127.0.0.1:9';
+const SENTENCE =
+  'ami tomake bhalobashi. tumi kemon acho? amar bondhu kolkata theke eshechhe, bangla shikhchhe ';
+const KEYS = 600;
+const TEXT_LENGTH = 10_000;
+
+async function buildScript(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bn-bench-'));
+  try {
+    await build({
+      configFile: false,
+      publicDir: false,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: true,
+        target: ['chrome111', 'safari16.4', 'firefox114'],
+        rolldownOptions: {
+          input: resolve('client/standalone/bangla-anywhere.ts'),
+          output: { format: 'iife', entryFileNames: 'bangla-anywhere.js' },
+        },
+      },
+    });
+    return readFileSync(join(outDir, 'bangla-anywhere.js'), 'utf8');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const HOST = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<textarea id="box" rows="20" cols="80"></textarea>
+<script>
+  const own = [];
+  const whole = [];
+  let keyStart = 0;
+  let lastInput = 0;
+  let mine = 0;
+  let since = 0;
+  const close = () => {
+    if (keyStart && lastInput) whole.push(lastInput - keyStart), own.push(mine);
+    keyStart = 0;
+  };
+  addEventListener('keydown', (e) => {
+    if (!e.isTrusted) return;
+    close();
+    keyStart = performance.now();
+    lastInput = 0;
+    mine = 0;
+  }, true);
+  addEventListener('input', (e) => { if (e.isTrusted || keyStart) lastInput = performance.now(); });
+  for (const type of ['keydown', 'input'])
+    document.addEventListener(type, (e) => { if (e.isTrusted) since = performance.now(); }, true);
+  window.keystrokes = () => {
+    close();
+    return { own: own.splice(0), whole: whole.splice(0) };
+  };
+</script>
+<script src="/bangla-anywhere.js"></script>
+<script>
+  for (const type of ['keydown', 'input'])
+    document.addEventListener(type, (e) => { if (e.isTrusted) mine += performance.now() - since; }, true);
+</script>
+</body></html>`;
+
+interface Times {
+  own: number[];
+  whole: number[];
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function measure(page: Page, on: boolean): Promise<Times> {
+  await page.evaluate((value) => localStorage.setItem('nv.bangla', value), on ? '1' : '0');
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('page not isolated: coarse timer');
+  await page.goto(`${ORIGIN}/`);
+  await page.$eval(
+    '#box',
+    (box: HTMLTextAreaElement, length) => {
+      const filler = 'আমি তোমাকে ভালোবাসি। amar naam Rahim. ';
+      box.value = filler.repeat(Math.ceil(length / filler.length)).slice(0, length);
+      box.focus();
+      box.setSelectionRange(length, length);
+    },
+    TEXT_LENGTH,
+  );
+  // Warm up the page's code paths and the dictionary answers, then time a fresh run.
+  await page.keyboard.type(SENTENCE.slice(0, 40));
+  await page.evaluate(() => (window as unknown as { keystrokes(): Times }).keystrokes());
+  const text = SENTENCE.repeat(Math.ceil(KEYS / SENTENCE.length)).slice(0, KEYS);
+  await page.keyboard.type(text);
+  return page.evaluate(() => (window as unknown as { keystrokes(): Times }).keystrokes());
+}
+
+const script = await buildScript();
+const dictionary = createBanglaRoutes();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
+try {
+  const page = await browser.newPage();
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/bangla-anywhere.js')
+      return route.fulfill({ contentType: 'text/javascript', body: script });
+    if (url.pathname.startsWith('/api/')) {
+      const reply = await dictionary.request(url.pathname.slice(4) + url.search, {
+        method: route.request().method(),
+        headers: route.request().headers(),
+        body: route.request().postData(),
+      });
+      return route.fulfill({
+        status: reply.status,
+        contentType: 'application/json',
+        body: await reply.text(),
+      });
+    }
+    return route.fulfill({
+      contentType: 'text/html',
+      headers: {
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+      body: HOST,
+    });
+  });
+  await page.goto(`${ORIGIN}/`);
+
+  const stats = (times: number[]) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    const ms = (n: number) => `${n.toFixed(3)} ms`;
+    return `median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}`;
+  };
+  const on = await measure(page, true);
+  const off = await measure(page, false);
+  console.log(
+    `typing in a ${TEXT_LENGTH.toLocaleString('en-US')}-character text area, Chromium, ${on.own.length} keys:`,
+  );
+  console.log(`  the assistant's handlers per keystroke: ${stats(on.own)} (budget: median 1 ms)`);
+  console.log(`  whole keystroke, assistant on:  ${stats(on.whole)}`);
+  console.log(`  whole keystroke, assistant off: ${stats(off.whole)}`);
+  console.log(
+    `bangla-anywhere.js: ${script.length} bytes, ${gzipSync(script, { level: 9 }).length} bytes gzip (budget 8192)`,
+  );
+} finally {
+  await browser.close();
+}
