@@ -172,9 +172,10 @@ const Columns = memo(function Columns({ groups, series, top, format }: ColumnsPr
   );
   return (
     <div className="absolute inset-0 flex">
-      {groups.map((group) => (
+      {/* Keyed by position: labels may repeat (the same day of two years). */}
+      {groups.map((group, index) => (
         <div
-          key={group.label}
+          key={index}
           data-column=""
           role="img"
           aria-label={columnName(group, series, format)}
@@ -232,9 +233,9 @@ const Labels = memo(function Labels({ groups }: { groups: readonly ChartGroup[] 
   if (step === 1) {
     return (
       <div aria-hidden="true" className={classNames('mt-1.5 flex', AXIS_INSET)}>
-        {groups.map((group) => (
+        {groups.map((group, index) => (
           <span
-            key={group.label}
+            key={index}
             className="min-w-0 flex-1 whitespace-nowrap text-center text-[11px] leading-4 text-neutral-500"
           >
             {group.label}
@@ -249,7 +250,7 @@ const Labels = memo(function Labels({ groups }: { groups: readonly ChartGroup[] 
   for (let index = 0; index < n; index += step) {
     labelled.push(
       <span
-        key={groups[index].label}
+        key={index}
         className={classNames(
           'absolute top-0 -translate-x-1/2 whitespace-nowrap text-[11px] leading-4 text-neutral-500',
           labelShown(index, step) === 'wide-only' && 'max-sm:hidden',
