@@ -1,5 +1,6 @@
 import { classNames } from '../../widgets/classNames';
 import type { PortalTab } from '../types';
+import { useScrollClearance } from './scrollClearance';
 import { NAV_ITEMS } from './tabs';
 
 export interface BottomNavProps {
@@ -8,6 +9,7 @@ export interface BottomNavProps {
 }
 
 export function BottomNav({ tab, onTab }: BottomNavProps) {
+  useScrollClearance('bottom', 'calc(4.5rem + env(safe-area-inset-bottom))');
   return (
     <nav
       aria-label="Portal"

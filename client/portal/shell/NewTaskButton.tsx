@@ -1,7 +1,9 @@
 import Plus from 'lucide-react/icons/plus';
+import { useScrollClearance } from './scrollClearance';
 
 /** Floats at the lower right of the column, above the bottom navigation. */
 export function NewTaskButton({ onClick }: { onClick: () => void }) {
+  useScrollClearance('bottom', 'calc(8.75rem + env(safe-area-inset-bottom))');
   return (
     <div className="pointer-events-none fixed inset-x-0 bottom-[calc(5rem+env(safe-area-inset-bottom))] z-30">
       <div className="mx-auto flex max-w-2xl justify-end px-4">

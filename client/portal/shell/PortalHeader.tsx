@@ -2,6 +2,7 @@ import RefreshCw from 'lucide-react/icons/refresh-cw';
 import { Avatar } from '../../widgets/Avatar';
 import { classNames } from '../../widgets/classNames';
 import type { PortalTab } from '../types';
+import { useScrollClearance } from './scrollClearance';
 import { TAB_TITLES } from './tabs';
 
 export interface PortalHeaderProps {
@@ -14,6 +15,7 @@ export interface PortalHeaderProps {
 }
 
 export function PortalHeader({ tab, client, spinning, onRefresh, onAvatar }: PortalHeaderProps) {
+  useScrollClearance('top', 'calc(4.5rem + env(safe-area-inset-top))');
   return (
     <header className="sticky top-0 z-30 border-b border-neutral-200/70 bg-white/90 pt-[env(safe-area-inset-top)] backdrop-blur-md supports-[backdrop-filter]:bg-white/75">
       <div className="mx-auto flex h-16 max-w-2xl items-center gap-3 px-4">
