@@ -33,6 +33,13 @@ describe('formatTaka', () => {
   ])('%s → %s', (amount, expected) => {
     expect(formatTaka(amount)).toBe(expected);
   });
+
+  it('groups as the platform groups en-IN, up to amounts beyond exact integers', () => {
+    const platform = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+    for (const amount of [7, 42, 999, 1000, 12345, 123456, 9876543, 12345678901, 2 ** 53 + 2, 1e21]) {
+      expect(formatTaka(amount)).toBe(`৳${platform.format(amount)}`);
+    }
+  });
 });
 
 describe('formatUsd', () => {
@@ -138,6 +145,34 @@ describe('relativeDhakaTime', () => {
     ['not a date', 'not a date'],
   ])('%s → %s', (text, expected) => {
     expect(relativeDhakaTime(text, now)).toBe(expected);
+  });
+
+  it('writes the day and month as the platform writes them in en-GB, in every month', () => {
+    const platform = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Dhaka',
+      day: 'numeric',
+      month: 'short',
+    });
+    for (let month = 0; month < 12; month++) {
+      // 21:30 UTC is already the next day in Dhaka.
+      const instant = new Date(Date.UTC(2024, month, 9, 21, 30));
+      expect(relativeDhakaTime(instant.toISOString(), now)).toBe(platform.format(instant));
+    }
+  });
+
+  it('writes the time as the platform writes it in en-GB, at every hour', () => {
+    const platform = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Dhaka',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    for (let hour = 0; hour < 24; hour++) {
+      const instant = new Date(Date.UTC(2025, 0, 5, 18 + hour, 7));
+      expect(relativeDhakaTime(instant.toISOString(), new Date('2025-01-06T18:30:00Z'))).toBe(
+        `${instant.getTime() < Date.UTC(2025, 0, 6, 18) ? 'গতকাল' : 'আজ'} ${platform.format(instant)}`,
+      );
+    }
   });
 
   it('counts yesterday by Dhaka days across the 2009 summer-time change', () => {

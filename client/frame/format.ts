@@ -1,5 +1,9 @@
-// Display texts for money and dates. Today and yesterday are Asia/Dhaka days, taken from the
-// platform's time-zone data (Dhaka has not always been UTC+6).
+// Display texts for money and dates. Today and yesterday are Asia/Dhaka days.
+//
+// The portal's first screen draws amounts and notice times, and the first Intl formatter a page
+// creates loads the platform's locale data: about 20 ms on a fast machine, close to 100 ms on a
+// slow phone, before anything is drawn. So taka grouping and Dhaka wall-clock texts are written by
+// hand; only the dates of the later tabs go through Intl.
 
 const MINUS = '\u2212';
 const TAKA = '\u09F3';
@@ -7,15 +11,12 @@ const EM_DASH = '\u2014';
 const DAY_MS = 86_400_000;
 const DHAKA = 'Asia/Dhaka';
 
-let takaGrouping: Intl.NumberFormat | undefined;
-
 /** Whole taka, Indian grouping: formatTaka(-1500) → "−৳1,500", formatTaka(1234567) → "৳12,34,567". */
 export function formatTaka(amount?: number | null): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   // Math.round takes halves upward (−2.5 → −2), and the sign is read after rounding, so −0.4 is ৳0.
   const rounded = Math.round(value);
-  takaGrouping ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
-  return `${rounded < 0 ? MINUS : ''}${TAKA}${takaGrouping.format(Math.abs(rounded))}`;
+  return `${rounded < 0 ? MINUS : ''}${TAKA}${groupIndian(plainDecimal(Math.abs(rounded)).int)}`;
 }
 
 /** Plain decimal digits of a non-negative finite number as its shortest text reads: 1.5e-7 → "0.00000015". */
@@ -49,6 +50,12 @@ function roundDecimal(value: number, places: number): { int: string; frac: strin
 
 function groupThousands(int: string): string {
   return int.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+/** The en-IN grouping: the last three digits, then pairs. groupIndian('1234567') → "12,34,567". */
+function groupIndian(int: string): string {
+  if (int.length <= 3) return int;
+  return `${int.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${int.slice(-3)}`;
 }
 
 function dollars(amount: number, fixed: boolean): string {
@@ -140,10 +147,29 @@ export function formatDate(text?: string | null): string {
   return shortDate.format(date);
 }
 
+// Asia/Dhaka has kept UTC+6 since the start of 2010 there (its one summer time, UTC+7, ended with
+// 2009); instants from then on are shifted by hand, earlier ones go through the zone data.
+const DHAKA_FIXED_SINCE = Date.UTC(2009, 11, 31, 18);
+const DHAKA_OFFSET_MS = 6 * 3_600_000;
+/** The abbreviated months as en-GB writes them (its September is "Sept"). */
+const EN_GB_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
+
+/** The instant moved so that its UTC fields read the Dhaka wall clock, or null before 2010. */
+function dhakaWallClock(date: Date): Date | null {
+  const time = date.getTime();
+  return time >= DHAKA_FIXED_SINCE ? new Date(time + DHAKA_OFFSET_MS) : null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
 let dhakaDayParts: Intl.DateTimeFormat | undefined;
 
 /** The Asia/Dhaka calendar day of an instant: dhakaToday(new Date('2025-01-05T20:00Z')) → "2025-01-06". */
 export function dhakaToday(date: Date = new Date()): string {
+  const wall = dhakaWallClock(date);
+  if (wall) {
+    return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
+  }
   dhakaDayParts ??= new Intl.DateTimeFormat('en-CA', {
     timeZone: DHAKA,
     year: 'numeric',
@@ -158,6 +184,25 @@ export function dhakaToday(date: Date = new Date()): string {
 let dhakaClock: Intl.DateTimeFormat | undefined;
 let dhakaDayMonth: Intl.DateTimeFormat | undefined;
 
+function dhakaTimeOfDay(date: Date): string {
+  const wall = dhakaWallClock(date);
+  if (wall) return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`;
+  dhakaClock ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: DHAKA,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  return dhakaClock.format(date);
+}
+
+function dhakaDayAndMonth(date: Date): string {
+  const wall = dhakaWallClock(date);
+  if (wall) return `${wall.getUTCDate()} ${EN_GB_MONTHS[wall.getUTCMonth()]}`;
+  dhakaDayMonth ??= new Intl.DateTimeFormat('en-GB', { timeZone: DHAKA, day: 'numeric', month: 'short' });
+  return dhakaDayMonth.format(date);
+}
+
 /**
  * "আজ 14:05" or "গতকাল 23:30" for an instant on today's or yesterday's Asia/Dhaka day, else its
  * day and month there ("5 Jan"). A text that is no date comes back as is.
@@ -166,18 +211,9 @@ export function relativeDhakaTime(text: string, now: Date = new Date()): string 
   const date = parseInstant(text);
   if (!date) return text;
   const day = dhakaToday(date);
-  if (day === dhakaToday(now) || day === dhakaToday(new Date(now.getTime() - DAY_MS))) {
-    dhakaClock ??= new Intl.DateTimeFormat('en-GB', {
-      timeZone: DHAKA,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    const time = dhakaClock.format(date);
-    return day === dhakaToday(now) ? `আজ ${time}` : `গতকাল ${time}`;
-  }
-  dhakaDayMonth ??= new Intl.DateTimeFormat('en-GB', { timeZone: DHAKA, day: 'numeric', month: 'short' });
-  return dhakaDayMonth.format(date);
+  if (day === dhakaToday(now)) return `আজ ${dhakaTimeOfDay(date)}`;
+  if (day === dhakaToday(new Date(now.getTime() - DAY_MS))) return `গতকাল ${dhakaTimeOfDay(date)}`;
+  return dhakaDayAndMonth(date);
 }
 
 /**

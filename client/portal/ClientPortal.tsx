@@ -4,7 +4,6 @@ import { isApiError } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { Sheet } from '../widgets/Sheet';
 import { HomeTab } from './home/HomeTab';
-import { PaymentsTab } from './payments/PaymentsTab';
 import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
 import { displayName, isRecord, readText } from './read';
 import { BottomNav } from './shell/BottomNav';
@@ -18,6 +17,7 @@ import { clearPortalSnapshot } from './snapshot';
 import {
   type AdsTabProps,
   type NewTaskSheetProps,
+  type PaymentsTabProps,
   type Portal,
   type PortalTab,
   RANGE_LABELS,
@@ -26,17 +26,22 @@ import {
   type TasksTabProps,
 } from './types';
 
-// Home and payments come with the shell; the heavier screens load as their own chunks, fetched in
-// the background once the portal is on screen.
+// Only home comes with the shell: a returning client's first screen is drawn from this chunk alone.
+// The other screens load as their own chunks, fetched in the background once the portal is on
+// screen (payments too: its month labels would be the page's first Intl formatter, whose locale
+// data costs a slow phone about a tenth of a second).
 const AdsTab = lazyScreen<AdsTabProps>(() => import('./ads/AdsTab').then((m) => m.AdsTab));
 const TasksTab = lazyScreen<TasksTabProps>(() => import('./tasks/TasksTab').then((m) => m.TasksTab));
+const PaymentsTab = lazyScreen<PaymentsTabProps>(() =>
+  import('./payments/PaymentsTab').then((m) => m.PaymentsTab),
+);
 const SettingsTab = lazyScreen<SettingsTabProps>(() =>
   import('./settings/SettingsTab').then((m) => m.SettingsTab),
 );
 const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
   import('./tasks/NewTaskSheet').then((m) => m.NewTaskSheet),
 );
-const LATER_SCREENS = [AdsTab, TasksTab, SettingsTab, NewTaskSheet];
+const LATER_SCREENS = [AdsTab, TasksTab, PaymentsTab, SettingsTab, NewTaskSheet];
 
 export interface ClientPortalProps {
   token: string;
