@@ -1,0 +1,458 @@
+// Every server call of the app under the faults a real panel server shows: down, a 500 or 502 page
+// of HTML, invalid JSON, and an answer that takes 10 s. Each screen must show its own failure text
+// (or carry on, where a failure only leaves something out), never a blank page or an uncaught error.
+import { readFileSync } from 'node:fs';
+import type { Page, Route } from '@playwright/test';
+import { DEMO, expect, storeClientToken, test } from './fixtures';
+
+type Fault = 'down' | '500 HTML' | '502 HTML' | 'invalid JSON';
+const FAULTS: Fault[] = ['down', '500 HTML', '502 HTML', 'invalid JSON'];
+/** The faults that fail a call; invalid JSON with a 200 reads as an empty reply, which succeeds. */
+const REFUSALS: Fault[] = ['down', '500 HTML', '502 HTML'];
+
+const HTML_500 =
+  '<!doctype html><html><head><title>500</title></head><body><h1>Internal Server Error</h1></body></html>';
+const HTML_502 =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
+/** What a screen shows for a failed call: the platform's wording, or the client's generic text. */
+const MESSAGE: Record<Exclude<Fault, 'invalid JSON'>, string> = {
+  down: 'Failed to fetch',
+  '500 HTML': 'Request failed (500)',
+  '502 HTML': 'Request failed (502)',
+};
+
+function answer(fault: Fault, route: Route): Promise<void> {
+  switch (fault) {
+    case 'down':
+      return route.abort('connectionrefused');
+    case '500 HTML':
+      return route.fulfill({ status: 500, contentType: 'text/html', body: HTML_500 });
+    case '502 HTML':
+      return route.fulfill({ status: 502, contentType: 'text/html', body: HTML_502 });
+    case 'invalid JSON':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"portal": {"clientName": "Rah',
+      });
+  }
+}
+
+type Match = (url: URL, method: string) => boolean;
+const path = (p: string | RegExp, method = 'GET'): Match => {
+  return (url, m) => m === method && (typeof p === 'string' ? url.pathname === p : p.test(url.pathname));
+};
+
+const CALLS = {
+  config: path('/api/public/app/config'),
+  login: path('/api/public/app/login', 'POST'),
+  portal: path(/^\/api\/public\/portal\/[^/]+$/),
+  ads: path(/^\/api\/public\/portal\/[^/]+\/ads$/),
+  store: path(/^\/api\/public\/portal\/[^/]+\/store$/),
+  dashboard: path('/api/dashboard/team'),
+  newTask: path(/\/tasks$/, 'POST'),
+  reply: path(/\/tasks\/[^/]+\/messages$/, 'POST'),
+  loginReveal: path(/\/logins\/[^/]+\/reveal$/, 'POST'),
+  siteReveal: path(/\/websites\/[^/]+\/reveal$/, 'POST'),
+  password: path('/api/public/app/password', 'POST'),
+  photo: path('/api/public/app/photo', 'POST'),
+  dictionary: path('/api/bangla'),
+  signOut: path('/api/public/app/signout', 'POST'),
+} satisfies Record<string, Match>;
+
+/** Answers one call with a fault, counting the attempts; every other request reaches the server. */
+async function breakCall(page: Page, call: Match, fault: Fault | 'slow'): Promise<() => number> {
+  let attempts = 0;
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (!call(new URL(request.url()), request.method())) return route.fallback();
+    attempts++;
+    if (fault !== 'slow') return answer(fault, route);
+    await new Promise((done) => setTimeout(done, 10_000));
+    // The page may have gone by then.
+    await route.fallback().catch(() => {});
+  });
+  return () => attempts;
+}
+
+/** The screen holds something a person can read: never an empty root. */
+async function expectDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length))
+    .toBeGreaterThan(20);
+}
+
+/** No screen fell back to its error boundary: faults are answered by the screens themselves. */
+function watchBoundaries(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Screen failed to draw'))
+      failed.push(message.text());
+  });
+  return failed;
+}
+
+let boundaryFalls: string[] = [];
+test.beforeEach(({ page }, testInfo) => {
+  boundaryFalls = watchBoundaries(page);
+  testInfo.setTimeout(testInfo.timeout + 15_000);
+});
+test.afterEach(() => {
+  expect(boundaryFalls, 'screens that fell back to their error boundary').toEqual([]);
+});
+
+const NOT_SET_UP = 'Google দিয়ে ঢোকা এখনো চালু হয়নি। একটু পরে চেষ্টা করুন।';
+const NO_SERVER = 'সার্ভারের সাথে যোগাযোগ হচ্ছে না। ইন্টারনেট চালু আছে কিনা দেখুন।';
+const PORTAL_FAILED = 'পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।';
+const DASHBOARD_FAILED = 'Dashboard আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।';
+const GREETING = 'আসসালামু আলাইকুম';
+const BALANCE = /বিজ্ঞাপনের ডলার/;
+
+const submitButton = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
+
+async function fillSignIn(page: Page, login: string, password: string, staff = false): Promise<void> {
+  if (staff) await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
+  await page.getByLabel('মোবাইল নম্বর বা email').fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await submitButton(page).click();
+}
+
+test.describe('sign-in screen', () => {
+  for (const fault of FAULTS) {
+    test(`configuration ${fault}`, async ({ page }) => {
+      const attempts = await breakCall(page, CALLS.config, fault);
+      await page.goto('/');
+      if (fault === 'invalid JSON') {
+        // An unreadable reply is an empty one: a configuration without a Google client id.
+        await expect(page.getByText(NOT_SET_UP)).toBeVisible();
+      } else {
+        await expect(page.getByText(NO_SERVER)).toBeVisible({ timeout: 15_000 });
+        expect(attempts()).toBe(3);
+      }
+      await expect(page.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+      await expect(submitButton(page)).toBeEnabled();
+      await expectDrawn(page);
+    });
+
+    test(`password sign-in ${fault}`, async ({ page, demo }) => {
+      const attempts = await breakCall(page, CALLS.login, fault);
+      await page.goto('/');
+      await fillSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
+      if (fault === 'invalid JSON') {
+        // A reply with neither staff nor token: busy ends, nothing is said, the texts stay.
+        await expect.poll(attempts).toBe(1);
+        await expect(submitButton(page)).toBeEnabled();
+        await expect(page.getByRole('alert')).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('alert')).toHaveText(MESSAGE[fault]);
+        expect(attempts()).toBe(1);
+      }
+      await expect(page.getByLabel('মোবাইল নম্বর বা email')).toHaveValue(DEMO.client.login);
+      await expect(submitButton(page)).toBeEnabled();
+    });
+  }
+
+  test('a configuration that takes 10 s keeps the placeholder, and the password form works meanwhile', async ({
+    page,
+    demo,
+  }) => {
+    await breakCall(page, CALLS.config, 'slow');
+    await page.goto('/');
+    await page.waitForTimeout(4000);
+    await expect(page.locator('[aria-busy="true"]').first()).toBeVisible();
+    await expect(page.getByText(NOT_SET_UP)).toHaveCount(0);
+    await expect(page.getByText(NO_SERVER)).toHaveCount(0);
+    await expect(page.getByText(NOT_SET_UP)).toBeVisible({ timeout: 10_000 });
+
+    await fillSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
+    await expect(page.getByRole('navigation', { name: 'Portal' })).toBeVisible();
+  });
+
+  test('a sign-in that takes 10 s stays busy, then signs in', async ({ page, demo }) => {
+    await breakCall(page, CALLS.login, 'slow');
+    await page.goto('/');
+    await fillSignIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
+    await page.waitForTimeout(4000);
+    await expect(page.getByRole('button', { name: 'ঢুকছে…' })).toBeDisabled();
+    await expect(page.getByText('Team dashboard')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('portal record', () => {
+  for (const fault of FAULTS) {
+    test(`${fault} without a snapshot: placeholders, then the error card`, async ({ page }) => {
+      await storeClientToken(page, DEMO.client.token);
+      const attempts = await breakCall(page, CALLS.portal, fault);
+      await page.goto('/');
+      await expect(page.locator('[data-placeholders]')).toBeVisible();
+      await expect(page.getByText(PORTAL_FAILED)).toBeVisible({ timeout: 15_000 });
+      expect(attempts()).toBe(3);
+      await expect(page.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+      await expect(page.getByRole('banner').getByRole('heading', { name: 'Norvale' })).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Portal' })).toHaveCount(0);
+      // Only a 404 ends the session.
+      expect(await page.evaluate(() => localStorage.getItem('nv.client.token'))).toBe(DEMO.client.token);
+    });
+
+    test(`${fault} with a snapshot: the snapshot stays, no error card`, async ({ page, demo }) => {
+      const portal = demo.state.portals[DEMO.client.token];
+      await page.addInitScript(
+        ([token, text]) => {
+          localStorage.setItem('nv.client.token', token);
+          localStorage.setItem('nv.client.portal', text);
+        },
+        [DEMO.client.token, JSON.stringify({ token: DEMO.client.token, portal })] as const,
+      );
+      const attempts = await breakCall(page, CALLS.portal, fault);
+      await page.goto('/?tab=payments');
+      await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+      await expect.poll(attempts, { timeout: 15_000 }).toBe(3);
+      await page.waitForTimeout(500);
+      await expect(page.getByText(PORTAL_FAILED)).toHaveCount(0);
+      await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+      const kept = await page.evaluate(() => localStorage.getItem('nv.client.portal'));
+      expect(JSON.parse(kept ?? 'null')).toEqual({ token: DEMO.client.token, portal });
+    });
+  }
+
+  test('a portal that takes 10 s shows placeholders, then the record', async ({ page }) => {
+    await storeClientToken(page, DEMO.client.token);
+    await breakCall(page, CALLS.portal, 'slow');
+    await page.goto('/');
+    await page.waitForTimeout(4000);
+    await expect(page.locator('[data-placeholders]')).toBeVisible();
+    await expect(page.getByText(GREETING)).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('ads and store reports', () => {
+  for (const fault of FAULTS) {
+    test(`ads report ${fault}: home leaves out the balance and summary, the ads tab says there is none`, async ({
+      page,
+    }) => {
+      await storeClientToken(page, DEMO.client.token);
+      const attempts = await breakCall(page, CALLS.ads, fault);
+      await page.goto('/');
+      await expect(page.getByText(GREETING)).toBeVisible();
+      await expect.poll(attempts, { timeout: 10_000 }).toBe(2);
+      await expect(page.locator('[data-placeholder="balance"]')).toHaveCount(0);
+      await expect(page.getByText(BALANCE)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'বিজ্ঞাপন (৩০ দিন)' })).toHaveCount(0);
+      await expect(page.getByText('আপনার কাজ').first()).toBeVisible();
+      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toBeVisible();
+
+      await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
+      await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeVisible();
+      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toBeVisible();
+      await expectDrawn(page);
+    });
+
+    test(`store report ${fault}: its summary is left out, the rest stands`, async ({ page }) => {
+      await storeClientToken(page, DEMO.client.token);
+      const attempts = await breakCall(page, CALLS.store, fault);
+      await page.goto('/');
+      await expect(page.getByText(GREETING)).toBeVisible();
+      await expect.poll(attempts, { timeout: 10_000 }).toBe(2);
+      await expect(page.getByText(BALANCE).first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
+
+      await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
+      await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible();
+      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
+    });
+  }
+
+  test('an ads report that takes 10 s: the balance placeholder on home, "লোড হচ্ছে…" on the ads tab', async ({
+    page,
+  }) => {
+    await storeClientToken(page, DEMO.client.token);
+    await breakCall(page, CALLS.ads, 'slow');
+    await page.goto('/');
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(page.locator('[data-placeholder="balance"]')).toBeVisible();
+    await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
+    await expect(page.getByText('লোড হচ্ছে…')).toBeVisible();
+    await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible({ timeout: 12_000 });
+  });
+});
+
+test.describe('team dashboard', () => {
+  for (const fault of FAULTS) {
+    test(`${fault}: the failure panel with its retry`, async ({ page, demo }) => {
+      const attempts = await breakCall(page, CALLS.dashboard, fault);
+      await page.goto('/');
+      await fillSignIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
+      await expect(page.getByRole('heading', { level: 1, name: DEMO.partner.name })).toBeVisible();
+      await expect(page.getByText(DASHBOARD_FAILED)).toBeVisible({ timeout: 15_000 });
+      expect(attempts()).toBe(3);
+      // Only a 401 ends a staff session.
+      expect(await page.evaluate(() => localStorage.getItem('nv.staff'))).toContain(DEMO.partner.name);
+
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+      await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible();
+    });
+  }
+
+  test('a dashboard that takes 10 s shows the skeleton, then the figures', async ({ page, demo }) => {
+    await breakCall(page, CALLS.dashboard, 'slow');
+    await page.goto('/');
+    await fillSignIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
+    await page.waitForTimeout(4000);
+    await expect(page.locator('main [aria-busy="true"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  for (const fault of ['down', '500 HTML'] as const) {
+    test(`staff sign-out with the server ${fault} still signs out at once`, async ({ page, demo }) => {
+      await breakCall(page, CALLS.signOut, fault);
+      await page.goto('/');
+      await fillSignIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
+      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+      await expect(submitButton(page)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('nv.staff'))).toBeNull();
+    });
+  }
+});
+
+test.describe('writes', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeClientToken(page, DEMO.client.token);
+  });
+
+  const tasksTab = async (page: Page) => {
+    await page.goto('/?tab=tasks');
+    await expect(page.getByText(/^কাজ #\d+ · /).first()).toBeVisible();
+  };
+
+  for (const fault of REFUSALS) {
+    test(`new task ${fault}: the message in the sheet, which keeps what was typed`, async ({ page }) => {
+      await breakCall(page, CALLS.newTask, fault);
+      await tasksTab(page);
+      await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
+      await sheet.getByRole('textbox', { name: 'কাজ' }).fill('Logo-টা বড় করে দিন');
+      await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
+      await expect(sheet.getByRole('alert')).toHaveText(MESSAGE[fault]);
+      await expect(sheet.getByRole('textbox', { name: 'কাজ' })).toHaveValue('Logo-টা বড় করে দিন');
+      await expect(sheet.getByRole('button', { name: 'কাজ পাঠান' })).toBeEnabled();
+    });
+
+    test(`reply ${fault}: the message above the reply row, text kept`, async ({ page }) => {
+      await breakCall(page, CALLS.reply, fault);
+      await tasksTab(page);
+      await page.getByRole('button', { name: 'উত্তর দিন' }).first().click();
+      const box = page.getByRole('textbox', { name: 'উত্তর' });
+      await box.fill('ধন্যবাদ');
+      await box.press('Enter');
+      await expect(page.getByRole('alert')).toHaveText(MESSAGE[fault]);
+      await expect(box).toHaveValue('ধন্যবাদ');
+      await expect(page.getByRole('button', { name: 'পাঠান' })).toBeEnabled();
+    });
+
+    test(`reveals ${fault}: the message under the entry, the button back`, async ({ page }) => {
+      await breakCall(page, CALLS.loginReveal, fault);
+      await breakCall(page, CALLS.siteReveal, fault);
+      await page.goto('/?tab=settings');
+      const reveals = page.getByRole('button', { name: 'দেখুন' });
+      await expect(reveals.first()).toBeVisible();
+      const count = await reveals.count();
+      for (let i = 0; i < count; i++) await reveals.nth(i).click();
+      await expect(page.getByRole('alert').filter({ hasText: MESSAGE[fault] })).toHaveCount(count);
+      await expect(reveals).toHaveCount(count);
+      for (let i = 0; i < count; i++) await expect(reveals.nth(i)).toBeEnabled();
+    });
+
+    test(`password change ${fault}: the message in the card, fields kept`, async ({ page }) => {
+      await breakCall(page, CALLS.password, fault);
+      await page.goto('/?tab=settings');
+      await page.getByRole('button', { name: /Password বদলান/ }).click();
+      const form = page.getByRole('form', { name: 'Password বদলান' });
+      await form.getByLabel('এখনকার password').fill('client-demo-1');
+      await form.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');
+      await form.getByLabel('নতুন password আবার').fill('fresh-pass-9');
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect(form.getByRole('alert')).toHaveText(MESSAGE[fault]);
+      await expect(form.getByLabel('নতুন password', { exact: true })).toHaveValue('fresh-pass-9');
+    });
+
+    test(`photo upload ${fault}: the message under the profile card, old look kept`, async ({ page }) => {
+      await breakCall(page, CALLS.photo, fault);
+      await page.goto('/?tab=settings');
+      await page.locator('input[type="file"]').setInputFiles({
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: readFileSync('client/public/icon-192.png'),
+      });
+      await expect(page.getByRole('alert')).toHaveText(MESSAGE[fault]);
+      await expect(page.getByRole('button', { name: 'ছবি বদলান', exact: true }).locator('img')).toHaveCount(0);
+    });
+  }
+
+  test('writes answered with invalid JSON count as done, as their replies are not read', async ({ page }) => {
+    await breakCall(page, CALLS.newTask, 'invalid JSON');
+    await breakCall(page, CALLS.reply, 'invalid JSON');
+    await tasksTab(page);
+    await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
+    await sheet.getByRole('textbox', { name: 'কাজ' }).fill('Logo-টা বড় করে দিন');
+    await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'উত্তর দিন' }).first().click();
+    await page.getByRole('textbox', { name: 'উত্তর' }).fill('ধন্যবাদ');
+    await page.getByRole('textbox', { name: 'উত্তর' }).press('Enter');
+    await expect(page.getByRole('textbox', { name: 'উত্তর' })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a reveal answered with invalid JSON shows an empty password as "—"', async ({ page }) => {
+    await breakCall(page, CALLS.loginReveal, 'invalid JSON');
+    await breakCall(page, CALLS.siteReveal, 'invalid JSON');
+    await page.goto('/?tab=settings');
+    const reveals = page.getByRole('button', { name: 'দেখুন' });
+    await expect(reveals.first()).toBeVisible();
+    const count = await reveals.count();
+    for (let left = count; left > 0; left--) {
+      await reveals.first().click();
+      await expect(reveals).toHaveCount(left - 1);
+    }
+    await expect(page.getByText('—', { exact: true })).toHaveCount(count);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a new task that takes 10 s says "পাঠানো হচ্ছে…", then closes the sheet', async ({ page }) => {
+    await breakCall(page, CALLS.newTask, 'slow');
+    await tasksTab(page);
+    await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
+    await sheet.getByRole('textbox', { name: 'কাজ' }).fill('Logo-টা বড় করে দিন');
+    await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
+    await page.waitForTimeout(4000);
+    await expect(sheet.getByRole('button', { name: /পাঠানো হচ্ছে…/ })).toBeDisabled();
+    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText('Logo-টা বড় করে দিন')).toBeVisible();
+  });
+});
+
+test.describe('typing assistant', () => {
+  for (const fault of FAULTS) {
+    test(`dictionary ${fault}: the bar offers the device's guess and Space still converts`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('nv.bangla', '1'));
+      await breakCall(page, CALLS.dictionary, fault);
+      await page.goto('/demo/typing');
+      await page.locator('#message').click();
+      await page.keyboard.type('ami');
+      await expect(page.locator('.bn-any-bar button').first()).toHaveText('আমি');
+      await page.keyboard.press('Space');
+      await expect(page.locator('#message')).toHaveValue('আমি ', { timeout: 5000 });
+    });
+  }
+});
