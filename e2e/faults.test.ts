@@ -8,7 +8,7 @@ import { DEMO, expect, storeClientToken, test } from './fixtures';
 type Fault = 'down' | '500 HTML' | '502 HTML' | 'invalid JSON';
 const FAULTS: Fault[] = ['down', '500 HTML', '502 HTML', 'invalid JSON'];
 /** The faults that fail a call; invalid JSON with a 200 reads as an empty reply, which succeeds. */
-const REFUSALS: Fault[] = ['down', '500 HTML', '502 HTML'];
+const REFUSALS = ['down', '500 HTML', '502 HTML'] as const;
 
 const HTML_500 =
   '<!doctype html><html><head><title>500</title></head><body><h1>Internal Server Error</h1></body></html>';
@@ -16,7 +16,7 @@ const HTML_502 =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
 /** What a screen shows for a failed call: the platform's wording, or the client's generic text. */
-const MESSAGE: Record<Exclude<Fault, 'invalid JSON'>, string> = {
+const MESSAGE: Record<(typeof REFUSALS)[number], string> = {
   down: 'Failed to fetch',
   '500 HTML': 'Request failed (500)',
   '502 HTML': 'Request failed (502)',
@@ -78,9 +78,10 @@ async function breakCall(page: Page, call: Match, fault: Fault | 'slow'): Promis
 
 /** The screen holds something a person can read: never an empty root. */
 async function expectDrawn(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length))
-    .toBeGreaterThan(20);
+  // innerText, not textContent: only what is rendered counts.
+  // biome-ignore lint/performance/useDomNodeTextContent: see above
+  const shown = () => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
+  await expect.poll(shown).toBeGreaterThan(20);
 }
 
 /** No screen fell back to its error boundary: faults are answered by the screens themselves. */
