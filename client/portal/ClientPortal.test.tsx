@@ -61,6 +61,23 @@ describe('ClientPortal', () => {
     await vi.waitFor(() => expect(portalFetches()).toBe(before + 1));
   });
 
+  it('ends the session on a 404 without showing the error card meanwhile', async () => {
+    fetch.mockImplementation(async (url: string) =>
+      String(url).endsWith('/rahim-7f3a')
+        ? Response.json({ error: 'Not found.' }, { status: 404 })
+        : reply(url),
+    );
+    const onSignOut = vi.fn();
+    const client = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
+    render(
+      <QueryClientProvider client={client}>
+        <ClientPortal token="rahim-7f3a" onSignOut={onSignOut} />
+      </QueryClientProvider>,
+    );
+    await vi.waitFor(() => expect(onSignOut).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeNull();
+  });
+
   it('hands the payments tab the record and the token', async () => {
     draw();
     await screen.findByText('payments drawn');

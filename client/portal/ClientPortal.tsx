@@ -73,7 +73,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
     onSignOut();
   }, [onSignOut]);
 
-  // The server no longer knows this token: end the session, even with a record on screen.
+  // The server no longer knows this token: end the session, even with a record on screen, and
+  // show no error card in the frame before the sign-in screen replaces the portal.
   const tokenGone = isApiError(portalResult.error, 404);
   useEffect(() => {
     if (tokenGone) portalSignOut();
@@ -164,7 +165,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
         <Suspense fallback={<PortalPlaceholders />}>{screen}</Suspense>
       </ErrorBoundary>
     );
-  } else if (portalResult.isError && !portalResult.isFetching) {
+  } else if (portalResult.isError && !portalResult.isFetching && !tokenGone) {
     body = <PortalErrorCard onRetry={retry} />;
   } else {
     body = <PortalPlaceholders />;
