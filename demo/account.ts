@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { type JsonObject, readJsonObject, refuse, textField } from './http';
 import { DEMO_SECRETS } from './seed/secrets';
-import { clientByToken, type DemoState } from './state';
+import { clientByToken, type DemoState, portalOf } from './state';
 
 /** A downscaled profile photo is a few dozen KB; anything far larger is not what the app sends. */
 export const MAX_PHOTO_CHARS = 512 * 1024;
@@ -32,16 +32,10 @@ function photoField(body: JsonObject): string {
 export function accountRoutes(state: DemoState) {
   const app = new Hono();
 
-  const portalOf = (token: string) => {
-    const portal = state.portals[token];
-    if (!portal) refuse(404, 'This portal link is no longer valid.');
-    return portal;
-  };
-
   app.post('/public/portal/:token/logins/:id/reveal', (c) => {
     const token = c.req.param('token');
     const id = c.req.param('id');
-    const login = entries(portalOf(token), 'logins').find((entry) => sameId(entry.id, id));
+    const login = entries(portalOf(state, token), 'logins').find((entry) => sameId(entry.id, id));
     if (!login) refuse(404, 'This login is no longer saved.');
     const secret = DEMO_SECRETS[token]?.logins[id];
     return c.json({ password: secret?.password ?? '', fields: secret?.fields ?? [] });
@@ -50,7 +44,7 @@ export function accountRoutes(state: DemoState) {
   app.post('/public/portal/:token/websites/:id/reveal', (c) => {
     const token = c.req.param('token');
     const id = c.req.param('id');
-    const website = entries(portalOf(token), 'websites').find((entry) => sameId(entry.id, id));
+    const website = entries(portalOf(state, token), 'websites').find((entry) => sameId(entry.id, id));
     if (!website) refuse(404, 'This website is no longer listed.');
     const login = website.login as JsonObject | null | undefined;
     if (login?.hasPassword !== true) refuse(404, 'No password is kept for this website.');
@@ -61,7 +55,7 @@ export function accountRoutes(state: DemoState) {
     const body = await readJsonObject(c);
     const token = textField(body, 'token', 200);
     const photo = photoField(body);
-    portalOf(token).photo = photo;
+    portalOf(state, token).photo = photo;
     return c.json({});
   });
 

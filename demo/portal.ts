@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import type { ReportRange } from '../client/portal/types';
 import { refuse } from './http';
-import { seedAdsReport, seedStoreReport } from './seed/reports';
-import type { DemoState } from './state';
+import { emptyStoreReport, seedAdsReport, seedStoreReport } from './seed/reports';
+import { type DemoState, portalOf } from './state';
 
 const RANGES: readonly string[] = ['7d', '30d', 'month', 'all'];
 
@@ -16,17 +16,11 @@ function rangeOf(value: string | undefined): ReportRange {
 export function portalRoutes(state: DemoState) {
   const app = new Hono();
 
-  const portalOf = (token: string) => {
-    const portal = state.portals[token];
-    if (!portal) refuse(404, 'This portal link is no longer valid.');
-    return portal;
-  };
-
-  app.get('/public/portal/:token', (c) => c.json({ portal: portalOf(c.req.param('token')) }));
+  app.get('/public/portal/:token', (c) => c.json({ portal: portalOf(state, c.req.param('token')) }));
 
   app.get('/public/portal/:token/ads', (c) => {
     const token = c.req.param('token');
-    portalOf(token);
+    portalOf(state, token);
     const range = rangeOf(c.req.query('range'));
     const ads = seedAdsReport(token, range, state.now()) ?? {
       status: 'not_connected',
@@ -38,19 +32,9 @@ export function portalRoutes(state: DemoState) {
 
   app.get('/public/portal/:token/store', (c) => {
     const token = c.req.param('token');
-    portalOf(token);
+    portalOf(state, token);
     const range = rangeOf(c.req.query('range'));
-    const store = seedStoreReport(token, range, state.now()) ?? {
-      orders: 0,
-      delivered: 0,
-      cancelled: 0,
-      returned: 0,
-      pending: 0,
-      sales: 0,
-      returnPaid: 0,
-      returnUnpaid: 0,
-      deliveryLost: 0,
-    };
+    const store = seedStoreReport(token, range, state.now()) ?? emptyStoreReport();
     return c.json({ store });
   });
 

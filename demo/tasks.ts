@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { Project, Task, TaskMessage } from '../client/portal/types';
 import { type JsonObject, readJsonObject, refuse } from './http';
-import type { DemoState } from './state';
+import { type DemoState, portalOf } from './state';
 
 const TASK_MAX = 500;
 const REPLY_MAX = 1000;
@@ -44,14 +44,8 @@ function nextTaskId(state: DemoState): number {
 export function taskRoutes(state: DemoState, teamReplyDelayMs = TEAM_REPLY_DELAY_MS) {
   const app = new Hono();
 
-  const portalOf = (token: string) => {
-    const portal = state.portals[token];
-    if (!portal) refuse(404, 'This portal link is no longer valid.');
-    return portal;
-  };
-
   app.post('/public/portal/:token/tasks', async (c) => {
-    const portal = portalOf(c.req.param('token'));
+    const portal = portalOf(state, c.req.param('token'));
     const body = await readJsonObject(c);
     const text = requiredText(body, 'text', TASK_MAX, 'কাজটা লিখুন।');
     if (text.trim().length < 2) refuse(400, 'কাজটা একটু খুলে লিখুন।');
@@ -75,7 +69,7 @@ export function taskRoutes(state: DemoState, teamReplyDelayMs = TEAM_REPLY_DELAY
   });
 
   app.post('/public/portal/:token/tasks/:id/messages', async (c) => {
-    const portal = portalOf(c.req.param('token'));
+    const portal = portalOf(state, c.req.param('token'));
     const id = Number(c.req.param('id'));
     const task = projectsOf(portal)
       .flatMap((p) => (Array.isArray(p.tasks) ? p.tasks : []))

@@ -266,10 +266,9 @@ export function seedAdsReport(token: string, range: ReportRange, now: Date): Ads
   };
 }
 
-export function seedStoreReport(token: string, range: ReportRange, now: Date): StoreReport | undefined {
-  const plan = STORES[token];
-  if (!plan) return undefined;
-  const report: StoreReport = {
+/** A store report with no orders in it. */
+export function emptyStoreReport(): StoreReport {
+  return {
     orders: 0,
     delivered: 0,
     cancelled: 0,
@@ -280,6 +279,12 @@ export function seedStoreReport(token: string, range: ReportRange, now: Date): S
     returnUnpaid: 0,
     deliveryLost: 0,
   };
+}
+
+export function seedStoreReport(token: string, range: ReportRange, now: Date): StoreReport | undefined {
+  const plan = STORES[token];
+  if (!plan) return undefined;
+  const report = emptyStoreReport();
   const days = rangeDays(range, now, 430);
   days.forEach((day, index) => {
     const random = noise(dayNumber(day) * 104_729 + token.length);
