@@ -63,6 +63,29 @@ describe('AppRoot', () => {
     expect(requests.map((r) => r.url)).toEqual(['https://panel.test/api/public/app/config']);
   });
 
+  it('keeps the app configuration through a sign-out, so the sign-in screen draws it at once', async () => {
+    let configs = 0;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        if (url.endsWith('/public/app/config')) {
+          configs += 1;
+          // Only the first answer arrives: the screen after sign-out must not wait for one.
+          return configs === 1 ? Response.json({ googleClientId: 'g-1' }) : new Promise<Response>(() => {});
+        }
+        return Response.json({ token: 'c-9' });
+      }),
+    );
+    render(<AppRoot googleSignIn={google} />);
+    await screen.findByRole('button', { name: 'Continue with Google' });
+    await userEvent.type(screen.getByPlaceholderText('01XXXXXXXXX'), '01711000001');
+    await userEvent.type(screen.getByPlaceholderText('Password'), 'pw');
+    await userEvent.click(screen.getByRole('button', { name: 'ঢুকুন' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'portal c-9' }));
+    expect(await screen.findByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+    expect(configs).toBe(2);
+  });
+
   it('forces the light theme over a saved dark one', async () => {
     document.documentElement.setAttribute('data-theme', 'dark');
     render(<AppRoot googleSignIn={google} />);

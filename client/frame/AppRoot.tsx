@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import type { GoogleSignIn } from '../signin/googleTypes';
+import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
 import { api, setBearerToken } from './api';
 import { createAppQueryClient } from './queryClient';
@@ -16,6 +17,8 @@ import {
 // and a client never downloads the staff dashboard.
 const ClientPortal = lazy(() => import('../portal/ClientPortal').then((m) => ({ default: m.ClientPortal })));
 const TeamDashboard = lazy(() => import('../team/TeamDashboard').then((m) => ({ default: m.TeamDashboard })));
+
+const APP_CONFIG_KEY = appConfigQuery().queryKey;
 
 interface Identity {
   clientToken: string | null;
@@ -44,9 +47,10 @@ export function AppRoot({ googleSignIn }: AppRootProps) {
     root.style.colorScheme = 'light';
   }, []);
 
-  // Whoever signs in next on a shared phone must never see the last person's figures.
+  // Whoever signs in next on a shared phone must never see the last person's figures. The app's
+  // configuration belongs to no one, and the sign-in screen that follows draws from it at once.
   const forgetServerData = useCallback(() => {
-    queryClient.clear();
+    queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== APP_CONFIG_KEY[0] });
     queryClient.getMutationCache().clear();
   }, [queryClient]);
 
