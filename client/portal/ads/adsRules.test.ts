@@ -40,6 +40,7 @@ describe('campaignLine', () => {
     { active: false, firstDay: '2025-01-05', lastDay: '2025-02-09', line: 'বন্ধ · Jan 5, 2025 – Feb 9, 2025' },
     { active: false, firstDay: '2025-01-05', lastDay: '2025-01-05', line: 'বন্ধ · Jan 5, 2025' },
     { active: true, firstDay: undefined, lastDay: undefined, line: 'চলছে' },
+    { active: false, firstDay: undefined, lastDay: '2025-02-09', line: 'বন্ধ' },
   ])('$line', ({ line, ...campaign }) => {
     expect(campaignLine(campaign)).toBe(line);
   });

@@ -33,12 +33,13 @@ export function chartDayLabel(day: string): string {
 
 /**
  * The line under a campaign's name: its state, then its first day and, when it differs, its last:
- * "চলছে · Jan 5, 2025 – Jan 9, 2025"; a campaign without days shows its state alone.
+ * "চলছে · Jan 5, 2025 – Jan 9, 2025". The last day only ends a run that has a first day, so a
+ * campaign without a first day shows its state alone.
  */
 export function campaignLine(campaign: Pick<Campaign, 'active' | 'firstDay' | 'lastDay'>): string {
-  let line = campaign.active ? 'চলছে' : 'বন্ধ';
-  if (campaign.firstDay) line += ` · ${formatDate(campaign.firstDay)}`;
-  if (campaign.lastDay && campaign.lastDay !== campaign.firstDay)
-    line += ` – ${formatDate(campaign.lastDay)}`;
-  return line;
+  const state = campaign.active ? 'চলছে' : 'বন্ধ';
+  const { firstDay, lastDay } = campaign;
+  if (!firstDay) return state;
+  const last = lastDay && lastDay !== firstDay ? ` – ${formatDate(lastDay)}` : '';
+  return `${state} · ${formatDate(firstDay)}${last}`;
 }
