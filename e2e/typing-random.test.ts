@@ -8,18 +8,8 @@
 // Escape) the two texts must be identical. So nothing typed is lost, reordered or duplicated, and the
 // assistant only ever turns Latin words into Bangla.
 import type { Page } from '@playwright/test';
+import { seededRandom } from '../shared/bangla/testing';
 import { expect, fontsReady, test } from './fixtures';
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SYLLABLES = [
   'a',
@@ -49,7 +39,7 @@ const COMMITS = new Set(['Space', 'Enter', ...PUNCTUATION]);
 
 /** Single key presses: words come letter by letter so every keystroke is checked. */
 function keys(seed: number, count: number): string[] {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const out: string[] = [];
   while (out.length < count) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { banglish, CONSONANTS, isVowelAt, VOWELS } from './index';
+import { seededRandom } from './testing';
 
 // Each row: typed, expected Bangla, and the rule it shows.
 const cases: [string, string, string][] = [
@@ -87,18 +88,6 @@ describe('isVowelAt', () => {
   });
 });
 
-// Small seeded generator, so a failing string can be reproduced from the seed.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const LATIN = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 function randomText(next: () => number): string {
@@ -121,7 +110,7 @@ function randomText(next: () => number): string {
 
 describe('banglish on random text', () => {
   it('never throws, is repeatable and never writes the precomposed ড় or য়', () => {
-    const next = random(20240611);
+    const next = seededRandom(20240611);
     for (let round = 0; round < 10000; round++) {
       const text = randomText(next);
       const once = banglish(text);
