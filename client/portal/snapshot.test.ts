@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
+import { makePortal } from './testing';
 import type { Portal } from './types';
 
 const TOKEN = 'rahim-7f3a';
 
 const portal = {
-  clientName: 'Abdur Rahim',
-  company: 'Rahim Traders',
-  photo: null,
-  hasPassword: true,
-  notices: [],
-  projects: [],
+  ...makePortal({ services: ['Facebook ads'] }),
+  // Fields the app does not know, inside known members too, must survive the round trip.
   money: { due: 1200, currency: 'BDT' },
   transactions: [{ id: 9, date: '2025-03-01', amount: 2500, usd: 20, purpose: 'Payment', channel: 'bKash' }],
-  logins: [],
-  websites: [],
-  services: ['Facebook ads'],
-  // Fields the app does not know must survive the round trip.
   tier: 'gold',
   flags: { beta: true, since: [2024, 2025] },
 } as unknown as Portal;

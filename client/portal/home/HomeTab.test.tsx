@@ -1,9 +1,10 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { hoursAgo, makePortal, makeTask } from '../testing';
 import type { HomeTabProps } from '../types';
 import { HomeTab } from './HomeTab';
-import { makeAds, makePortal, makeStore, makeTask } from './testing';
+import { makeAds, makeStore } from './testing';
 
 function draw(over: Partial<HomeTabProps> = {}) {
   const props: HomeTabProps = {
@@ -88,17 +89,17 @@ describe('HomeTab', () => {
           title: 'Website',
           status: 'Active',
           tasks: [
-            makeTask(1, 50, { text: 'oldest open' }),
-            makeTask(2, 40, { text: 'second', taken: true }),
-            makeTask(3, 30, { text: 'finished', done: true, taken: true }),
-            makeTask(4, 10, { text: '<b>newest</b>\nwith a second line' }),
+            makeTask(1, { createdAt: hoursAgo(50), text: 'oldest open' }),
+            makeTask(2, { createdAt: hoursAgo(40), text: 'second', taken: true }),
+            makeTask(3, { createdAt: hoursAgo(30), text: 'finished', done: true, taken: true }),
+            makeTask(4, { createdAt: hoursAgo(10), text: '<b>newest</b>\nwith a second line' }),
           ],
         },
         {
           id: 'p2',
           title: 'Ads',
           status: 'Active',
-          tasks: [makeTask(5, 20, { text: 'third', taken: true })],
+          tasks: [makeTask(5, { createdAt: hoursAgo(20), text: 'third', taken: true })],
         },
       ],
     });

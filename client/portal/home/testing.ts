@@ -1,41 +1,9 @@
 // Records for the home and ads tab tests.
-import type { AdsReport, Notice, Portal, StoreReport, Task } from '../types';
-
-const HOUR = 3_600_000;
-export const hoursAgo = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString();
+import { hoursAgo } from '../testing';
+import type { AdsReport, Notice, StoreReport } from '../types';
 
 export function makeNotice(id: string, hours: number, over: Partial<Notice> = {}): Notice {
   return { id, title: `Notice ${id}`, date: hoursAgo(hours), body: `Body of ${id}`, ...over };
-}
-
-export function makeTask(id: number, hours: number, over: Partial<Task> = {}): Task {
-  return {
-    id,
-    text: `Task ${id}`,
-    createdAt: hoursAgo(hours),
-    done: false,
-    taken: false,
-    priority: 'Medium',
-    messages: [],
-    ...over,
-  };
-}
-
-export function makePortal(over: Partial<Portal> = {}): Portal {
-  return {
-    clientName: 'Abdur Rahim',
-    company: 'Rahim Traders',
-    photo: null,
-    hasPassword: true,
-    notices: [],
-    projects: [],
-    money: { due: 0 },
-    transactions: [],
-    logins: [],
-    websites: [],
-    services: [],
-    ...over,
-  };
 }
 
 export function makeAds(over: Partial<AdsReport> = {}): AdsReport {

@@ -2,9 +2,10 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makePortal, makeProject } from '../testing';
 import type { Portal, Project } from '../types';
 import { NewTaskSheet } from './NewTaskSheet';
-import { deferred, makePortal, makeProject, makeQueryClient, stubFetch, withQueries } from './testing';
+import { deferred, makeQueryClient, stubFetch, withQueries } from './testing';
 
 const TOKEN = 'rahim/7f3a';
 const TASKS_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks';
@@ -33,7 +34,7 @@ const chips = (labels: string[]) => labels.map((name) => [name, pressed(name)]);
 
 describe('NewTaskSheet', () => {
   it('opens with the first of three open projects, Medium, and the focus in an empty 500-character box', () => {
-    draw(makePortal([open('a', 'Shop \u2014 requests'), complete('x'), open('b'), open('c')]));
+    draw(makePortal({ projects: [open('a', 'Shop \u2014 requests'), complete('x'), open('b'), open('c')] }));
     expect(screen.getByRole('dialog', { name: 'নতুন কাজ দিন' })).toBeTruthy();
     expect(chips(['আপনার কাজের তালিকা', 'Project b', 'Project c'])).toEqual([
       ['আপনার কাজের তালিকা', 'true'],
@@ -57,14 +58,14 @@ describe('NewTaskSheet', () => {
     ['ab', false],
     [' 👍 ', true],
   ])('with the text %j the submit button is disabled: %s', async (typed, disabled) => {
-    draw(makePortal([open('a')]));
+    draw(makePortal({ projects: [open('a')] }));
     await userEvent.type(textBox(), typed);
     expect(submitButton().disabled).toBe(disabled);
   });
 
   it('posts the one open project, the text as typed with its new lines, and the chosen priority', async () => {
     const calls = stubFetch();
-    const { onClose, invalidate } = draw(makePortal([complete('x'), open('b')]));
+    const { onClose, invalidate } = draw(makePortal({ projects: [complete('x'), open('b')] }));
     expect(screen.queryByRole('button', { name: 'Project b' })).toBeNull();
     await userEvent.type(textBox(), '  new cover{Enter}photo  ');
     await userEvent.click(screen.getByRole('button', { name: 'জরুরি' }));
@@ -83,7 +84,7 @@ describe('NewTaskSheet', () => {
 
   it('posts a chosen chip', async () => {
     const calls = stubFetch();
-    draw(makePortal([open('a'), open('b')]));
+    draw(makePortal({ projects: [open('a'), open('b')] }));
     await userEvent.click(screen.getByRole('button', { name: 'Project b' }));
     await userEvent.type(textBox(), 'ok');
     await userEvent.click(screen.getByRole('button', { name: 'সময় নিয়ে' }));
@@ -94,7 +95,7 @@ describe('NewTaskSheet', () => {
 
   it('with every project complete, shows no chips, posts projectId null and shows the refusal as text', async () => {
     const calls = stubFetch(() => ({ status: 400, body: { error: '<b>Choose a project</b>' } }));
-    const { onClose, invalidate } = draw(makePortal([complete('x'), complete('y')]));
+    const { onClose, invalidate } = draw(makePortal({ projects: [complete('x'), complete('y')] }));
     expect(screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['সাধারণ']);
     await userEvent.type(textBox(), 'hello');
     await userEvent.click(screen.getByRole('button', { name: 'সময় নিয়ে' }));
@@ -112,8 +113,8 @@ describe('NewTaskSheet', () => {
 
   it('keeps the chosen project when a refetch completes it', async () => {
     const calls = stubFetch();
-    const { redraw } = draw(makePortal([open('a'), open('b'), open('c')]));
-    redraw(makePortal([complete('a'), open('b'), open('c')]));
+    const { redraw } = draw(makePortal({ projects: [open('a'), open('b'), open('c')] }));
+    redraw(makePortal({ projects: [complete('a'), open('b'), open('c')] }));
     expect(screen.queryByRole('button', { name: 'Project a' })).toBeNull();
     expect(pressed('Project b')).toBe('false');
     await userEvent.type(textBox(), 'still a');
@@ -125,7 +126,7 @@ describe('NewTaskSheet', () => {
   it('shows the progress text while pending, and a post outlives a closed sheet', async () => {
     const reply = deferred<{ status: number; body: unknown }>();
     stubFetch(() => reply.promise);
-    const { onClose, invalidate, unmount } = draw(makePortal([open('a')]));
+    const { onClose, invalidate, unmount } = draw(makePortal({ projects: [open('a')] }));
     await userEvent.type(textBox(), 'logo');
     await userEvent.click(submitButton());
     await waitFor(() => expect(submitButton().textContent).toBe('পাঠানো হচ্ছে…'));
@@ -139,7 +140,7 @@ describe('NewTaskSheet', () => {
   });
 
   it('closes on a backdrop tap but not on a tap inside', async () => {
-    const { onClose } = draw(makePortal([open('a')]));
+    const { onClose } = draw(makePortal({ projects: [open('a')] }));
     await userEvent.click(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
@@ -161,7 +162,7 @@ describe('opening and closing from a page', () => {
   }
 
   it('starts afresh at each opening and gives focus back to the opener', async () => {
-    render(<Page portal={makePortal([complete('x'), open('a'), open('b')])} />, {
+    render(<Page portal={makePortal({ projects: [complete('x'), open('a'), open('b')] })} />, {
       wrapper: withQueries(makeQueryClient()),
     });
     const opener = screen.getByRole('button', { name: 'নতুন কাজ' });

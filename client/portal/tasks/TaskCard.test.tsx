@@ -1,18 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal, Task } from '../types';
 import { TaskCard } from './TaskCard';
 import { numberTasks } from './taskRules';
-import {
-  deferred,
-  makePortal,
-  makeProject,
-  makeQueryClient,
-  makeTask,
-  stubFetch,
-  withQueries,
-} from './testing';
+import { deferred, makeQueryClient, stubFetch, withQueries } from './testing';
 
 const TOKEN = 'rahim/7f3a';
 const MESSAGES_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks/7/messages';
@@ -20,7 +13,8 @@ const MESSAGES_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks/7/
 afterEach(() => vi.unstubAllGlobals());
 
 function draw(task: Task, { portal, showProject = false }: { portal?: Portal; showProject?: boolean } = {}) {
-  const record = portal ?? makePortal([makeProject('p1', [task], { title: 'Shop \u2014 requests' })]);
+  const record =
+    portal ?? makePortal({ projects: [makeProject('p1', [task], { title: 'Shop \u2014 requests' })] });
   const numbered = numberTasks(record).find((t) => t.id === task.id);
   if (!numbered) throw new Error('task not in portal');
   const queryClient = makeQueryClient();

@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal } from '../types';
 import { TasksTab } from './TasksTab';
-import { makePortal, makeProject, makeQueryClient, makeTask, withQueries } from './testing';
+import { makeQueryClient, withQueries } from './testing';
 
 const TOKEN = 'rahim-7f3a';
 
@@ -20,10 +21,12 @@ const cards = (container: Element) =>
   [...container.querySelectorAll('[data-task-id]')].map((card) => card.getAttribute('data-task-id'));
 
 const twoProjects = () =>
-  makePortal([
-    makeProject('a', [makeTask(1, { done: true }), makeTask(3)], { title: 'Shop \u2014 requests' }),
-    makeProject('b', [makeTask(2), makeTask(4, { done: true })], { title: 'Website', status: 'Complete' }),
-  ]);
+  makePortal({
+    projects: [
+      makeProject('a', [makeTask(1, { done: true }), makeTask(3)], { title: 'Shop \u2014 requests' }),
+      makeProject('b', [makeTask(2), makeTask(4, { done: true })], { title: 'Website', status: 'Complete' }),
+    ],
+  });
 
 describe('TasksTab', () => {
   it('starts at open, counts over all tasks whatever the filter, and lists newest first', async () => {
@@ -49,7 +52,7 @@ describe('TasksTab', () => {
   });
 
   it('shows no project label with a single project', () => {
-    draw(makePortal([makeProject('a', [makeTask(1)], { title: 'Shop \u2014 requests' })]));
+    draw(makePortal({ projects: [makeProject('a', [makeTask(1)], { title: 'Shop \u2014 requests' })] }));
     expect(screen.getByText(/^কাজ #1 · [^·]+$/)).toBeTruthy();
   });
 
@@ -58,7 +61,7 @@ describe('TasksTab', () => {
     ['শেষ', 'এখানে কিছু নেই।', [makeTask(1)]],
     ['সব', 'এখানে কিছু নেই।', []],
   ])('an empty %s filter says %s', async (label, text, tasks) => {
-    draw(makePortal([makeProject('a', tasks)]));
+    draw(makePortal({ projects: [makeProject('a', tasks)] }));
     await userEvent.click(filter(label));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('কোনো কাজ বাকি নেই। নতুন কিছু লাগলে নিচের + বাটন চাপুন।') !== null).toBe(
@@ -90,7 +93,7 @@ describe('TasksTab', () => {
 
   it('draws a long list in full, and a card kept by a filter switch keeps its reply even when drawn late', async () => {
     const tasks = Array.from({ length: 90 }, (_, i) => makeTask(i + 1, { done: i % 2 === 0 }));
-    const { container } = draw(makePortal([makeProject('a', tasks)]));
+    const { container } = draw(makePortal({ projects: [makeProject('a', tasks)] }));
     await userEvent.click(filter('সব'));
     const ids = tasks.map((t) => String(t.id)).reverse();
     await waitFor(() => expect(cards(container)).toEqual(ids));

@@ -2,44 +2,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentChildren } from 'preact';
 import { vi } from 'vitest';
-import type { Portal, Project, Task } from '../types';
-
-export const NOW = new Date();
-const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000).toISOString();
-
-export function makeTask(id: number, over: Partial<Task> = {}): Task {
-  return {
-    id,
-    text: `Task ${id}`,
-    createdAt: minutesAgo(100 - id),
-    done: false,
-    taken: false,
-    priority: 'Medium',
-    messages: [],
-    ...over,
-  };
-}
-
-export function makeProject(id: string | number, tasks: Task[], over: Partial<Project> = {}): Project {
-  return { id, title: `Project ${id}`, status: 'Active', tasks, ...over };
-}
-
-export function makePortal(projects: Project[], over: Partial<Portal> = {}): Portal {
-  return {
-    clientName: 'Abdur Rahim',
-    company: 'Rahim Traders',
-    photo: null,
-    hasPassword: true,
-    notices: [],
-    projects,
-    money: { due: 0 },
-    transactions: [],
-    logins: [],
-    websites: [],
-    services: [],
-    ...over,
-  };
-}
 
 export interface Posted {
   url: string;
