@@ -54,10 +54,11 @@ export function readId(value: unknown): string | number | undefined {
 }
 
 /**
- * The name the portal shows for the client: `company` when it is a text that is not empty, else
- * `clientName`, else empty: displayName({ company: '', clientName: 'Rahim' }) → 'Rahim'.
+ * The name the portal shows for the client: `company` when it is a text that is not empty or
+ * blank (a blank one would show no name at all), else `clientName`, else empty:
+ * displayName({ company: '', clientName: 'Rahim' }) → 'Rahim'.
  */
-export function displayName(portal: Portal): string {
+export function displayName(portal: Pick<Portal, 'company' | 'clientName'>): string {
   const company = readText(portal.company);
   if (company && company.trim() !== '') return company;
   return readText(portal.clientName) ?? '';

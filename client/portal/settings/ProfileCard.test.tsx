@@ -64,6 +64,7 @@ describe('profileInitial', () => {
   it.each([
     [{ clientName: 'abdur Rahim', company: '' }, 'A'],
     [{ clientName: 'abdur Rahim', company: null }, 'A'],
+    [{ clientName: 'abdur Rahim', company: '   ' }, 'A'],
     [{ clientName: 'Abdur', company: 'rahim Traders' }, 'R'],
     [{ clientName: 'রহিম', company: '' }, 'র'],
     [{ clientName: '', company: '' }, ''],

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { api } from '../../frame/api';
 import { Card } from '../../widgets/Card';
 import { portalKey } from '../queries';
-import { readText } from '../read';
+import { displayName, readText } from '../read';
 import type { Portal } from '../types';
 import { downscaleImage } from './downscaleImage';
 import { failureMessage } from './reveal';
@@ -18,11 +18,12 @@ export const PHOTO_LONGEST_SIDE = 320;
 
 type UploadState = { status: 'idle' | 'pending' | 'done' } | { status: 'failed'; error: string };
 
-/** The disc's letter: the first character of the display name, upper-cased. */
+/**
+ * The disc's letter: the first character of the display name, upper-cased, so a blank company
+ * gives way to the client's name here as it does in the header.
+ */
 export function profileInitial(portal: Pick<Portal, 'company' | 'clientName'>): string {
-  const company = readText(portal.company) ?? '';
-  const name = company !== '' ? company : (readText(portal.clientName) ?? '');
-  return (Array.from(name)[0] ?? '').toUpperCase();
+  return (Array.from(displayName(portal))[0] ?? '').toUpperCase();
 }
 
 export function ProfileCard({ portal, token }: ProfileCardProps) {
