@@ -7,7 +7,9 @@ export interface SignInActions {
 
 /**
  * Hands a sign-in reply to the root: a `staff` record wins over a `token`; a reply with neither
- * does nothing. Returns whether someone was signed in.
+ * does nothing. A `staff` record without a token is no session (no request could carry it, and
+ * the next start would not find it), so such a reply is read as if it had none. Returns whether
+ * someone was signed in.
  */
 export function handOverSignIn(reply: unknown, actions: SignInActions): boolean {
   // A reply that is JSON `null`, a number or text carries neither; it is not a failure.
