@@ -120,6 +120,7 @@ function PaymentRow({ row, token }: { row: Row; token: string }) {
         </span>
         <span className="block truncate text-xs text-neutral-500">
           {formatDate(row.date)}
+          {/* An empty purpose adds nothing, not a separator with nothing after it. */}
           {isLoad && row.purpose !== 'Payment' && row.purpose !== '' && ` · ${row.purpose}`}
         </span>
       </span>
