@@ -53,6 +53,12 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'portal c-1' })).toBeTruthy();
   });
 
+  it('greets a staff member whose stored name is not a text by no name, instead of failing to draw', async () => {
+    localStorage.setItem('nv.staff', JSON.stringify({ token: 's-1', name: { first: 'Nadia' } }));
+    render(<AppRoot googleSignIn={google} />);
+    expect((await screen.findByRole('button', { name: /^dashboard/ })).textContent).toBe('dashboard ');
+  });
+
   it('signs a client out without asking the server', async () => {
     localStorage.setItem('nv.client.token', 'c-1');
     render(<AppRoot googleSignIn={google} />);

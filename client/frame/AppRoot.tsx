@@ -9,6 +9,7 @@ import {
   readClientToken,
   readStaffSession,
   type StaffSession,
+  staffName,
   writeClientToken,
   writeStaffSession,
 } from './session';
@@ -40,6 +41,11 @@ export interface AppRootProps {
 export function AppRoot({ googleSignIn }: AppRootProps) {
   const [queryClient] = useState(createAppQueryClient);
   const [identity, setIdentity] = useState(readIdentity);
+
+  // Browser tests read the caches through this; the production build drops the whole block.
+  if (import.meta.env.MODE === 'e2e') {
+    (window as unknown as { __nvQueryClient?: unknown }).__nvQueryClient = queryClient;
+  }
 
   useEffect(() => {
     const root = document.documentElement;
@@ -82,7 +88,7 @@ export function AppRoot({ googleSignIn }: AppRootProps) {
 
   let screen: ReactNode;
   if (identity.staff) {
-    screen = <TeamDashboard name={identity.staff.name ?? ''} onSignOut={staffSignOut} />;
+    screen = <TeamDashboard name={staffName(identity.staff)} onSignOut={staffSignOut} />;
   } else if (identity.clientToken) {
     screen = (
       <ClientPortal key={identity.clientToken} token={identity.clientToken} onSignOut={clientSignOut} />

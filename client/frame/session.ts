@@ -3,8 +3,14 @@ import { storageGet, storageRemove, storageSet } from './storage';
 /** The `staff` record of a sign-in reply, stored whole; the app reads only `token` and `name`. */
 export interface StaffSession {
   token: string;
-  name?: string;
+  /** Meant to be a text, but stored as the server sent it: read it through `staffName`. */
+  name?: unknown;
   [field: string]: unknown;
+}
+
+/** The name the dashboard greets: `name` when it is a text, else empty: staffName({ token: 't', name: 42 }) → ''. */
+export function staffName(staff: StaffSession): string {
+  return typeof staff.name === 'string' ? staff.name : '';
 }
 
 const CLIENT_TOKEN_KEY = 'nv.client.token';
