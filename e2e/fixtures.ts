@@ -53,3 +53,52 @@ export async function storeClientToken(page: Page, token: string): Promise<void>
 export async function fontsReady(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
+
+/** Signs in on the sign-in screen in staff mode. */
+export async function signInAsStaff(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
+  await page.getByPlaceholder('আপনার email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+}
+
+/** The tasks tab of the main client, once its cards show. */
+export async function openTasks(page: Page): Promise<void> {
+  await storeClientToken(page, DEMO.client.token);
+  await page.goto('/?tab=tasks');
+  await expect(page.locator('[data-task-id]').first()).toBeVisible();
+}
+
+/** The settings tab of the main client, once its profile card shows. */
+export async function openSettings(page: Page): Promise<void> {
+  await storeClientToken(page, DEMO.client.token);
+  await page.goto('/?tab=settings');
+  await expect(page.getByRole('button', { name: 'ছবি বদলান', exact: true })).toBeVisible();
+}
+
+/** The payments tab of a client, once its last payment shows. */
+export async function openPayments(page: Page, token: string = DEMO.client.token): Promise<void> {
+  await storeClientToken(page, token);
+  await page.goto('/?tab=payments');
+  await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+}
+
+/** Answers every request matching `url` with `status` and `{ error }`, as the panel refuses. */
+export async function refuseRequests(page: Page, url: string, status: number, error: string): Promise<void> {
+  await page.route(url, (route) =>
+    route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ error }) }),
+  );
+}
+
+/** Answers the ads endpoint with the demo's own report, changed by `change`. */
+export async function changeAds(
+  page: Page,
+  change: (ads: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  await page.route('**/api/public/portal/*/ads?*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { ads: Record<string, unknown> };
+    await route.fulfill({ response: reply, json: { ads: change(body.ads) } });
+  });
+}

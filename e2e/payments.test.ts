@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { DEMO, expect, openPayments, storeClientToken, test } from './fixtures';
 
 interface SeedTransaction {
   id: number;
@@ -29,12 +29,6 @@ function monthOf(day: string): string {
     'December',
   ];
   return `${names[month - 1]} ${year}`;
-}
-
-async function openPayments(page: Page, token: string = DEMO.client.token) {
-  await storeClientToken(page, token);
-  await page.goto('/?tab=payments');
-  await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
 }
 
 const months = (page: Page) => page.getByRole('main').getByRole('region');

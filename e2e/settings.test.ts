@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SECRETS } from '../demo/seed/secrets';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { DEMO, expect, openSettings, test } from './fixtures';
 
 const FB_PASSWORD = DEMO_SECRETS[DEMO.client.token].logins['11'].password;
 const SITE_PASSWORD = DEMO_SECRETS[DEMO.client.token].websites['21'];
 const SUCCESS = 'Password বদলে গেছে। পরের বার নতুনটা দিয়ে ঢুকবেন।';
-
-async function openSettings(page: Page) {
-  await storeClientToken(page, DEMO.client.token);
-  await page.goto('/?tab=settings');
-  await expect(page.getByRole('button', { name: 'ছবি বদলান', exact: true })).toBeVisible();
-}
 
 const entry = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const rowOf = (scope: ReturnType<Page['getByRole']>, label: string) =>

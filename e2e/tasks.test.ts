@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { DEMO, expect, openTasks, refuseRequests, test } from './fixtures';
 
 interface SeedTask {
   id: number;
@@ -15,12 +15,6 @@ function seededTasks(portal: Record<string, unknown>): SeedTask[] {
 
 const newestFirst = (tasks: SeedTask[]) =>
   [...tasks].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
-
-async function openTasks(page: Page) {
-  await storeClientToken(page, DEMO.client.token);
-  await page.goto('/?tab=tasks');
-  await expect(page.locator('[data-task-id]').first()).toBeVisible();
-}
 
 const filterButton = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label}\\s*\\d+$`) });
@@ -73,13 +67,7 @@ test('a reply shows in the thread once the portal has refetched', async ({ page,
 });
 
 test('a refused reply shows its message above the row and keeps the text', async ({ page }) => {
-  await page.route('**/api/public/portal/*/tasks/*/messages', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: '{"error": "এই কাজে এখন উত্তর দেওয়া যাচ্ছে না।"}',
-    }),
-  );
+  await refuseRequests(page, '**/api/public/portal/*/tasks/*/messages', 400, 'এই কাজে এখন উত্তর দেওয়া যাচ্ছে না।');
   await openTasks(page);
   const target = page.locator('[data-task-id]').first();
   await target.getByRole('button', { name: 'উত্তর দিন' }).click();

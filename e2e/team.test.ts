@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
 import { formatTaka } from '../client/frame/format';
 import { type StaffAccount, seedAccounts } from '../demo/accounts';
 import { dhakaMonth, teamDashboardFor } from '../demo/seed/team';
 import { readDemoSettings } from '../demo/settings';
-import { DEMO, expect, test } from './fixtures';
-
-async function signInAsStaff(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await page.getByPlaceholder('আপনার email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
-}
+import { DEMO, expect, signInAsStaff, test } from './fixtures';
 
 function staffAccount(email: string): StaffAccount {
   const account = seedAccounts(readDemoSettings()).find(
