@@ -10,6 +10,12 @@ vi.mock('./payments/PaymentsTab', () => ({
   PaymentsTab: (props: PaymentsTabProps) => drawPayments(props),
 }));
 
+vi.mock('./tasks/NewTaskSheet', () => ({
+  NewTaskSheet: () => {
+    throw new TypeError("Cannot read properties of undefined (reading 'filter')");
+  },
+}));
+
 const portal = { clientName: 'Abdur Rahim', company: 'Rahim Traders', transactions: [] };
 
 function reply(url: string): Response {
@@ -76,6 +82,14 @@ describe('ClientPortal', () => {
     );
     await vi.waitFor(() => expect(onSignOut).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeNull();
+  });
+
+  it('keeps a new-task sheet that fails to draw named as the sheet, with the error card inside', async () => {
+    history.replaceState(null, '', '/');
+    draw();
+    await userEvent.click(await screen.findByRole('button', { name: 'নতুন কাজ দিন' }));
+    const sheet = await screen.findByRole('dialog', { name: 'নতুন কাজ দিন' });
+    expect(sheet.textContent).toContain('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।');
   });
 
   it('hands the payments tab the record and the token', async () => {

@@ -196,7 +196,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
       {portal && sheetOpen && (
         <ErrorBoundary
           fallback={(redraw) => (
-            <Sheet label="নতুন কাজ" onClose={closeSheet}>
+            <Sheet label="নতুন কাজ দিন" onClose={closeSheet}>
               <PortalErrorCard
                 onRetry={() => {
                   retry();
