@@ -7,8 +7,8 @@ import { DEMO, expect, test } from './fixtures';
 const SNAPSHOT_KEY = 'nv.client.portal';
 
 /** Every storage call throws, as in a browser that blocks site data. */
-function blockEveryCall(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function blockEveryCall(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const refuse = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
@@ -20,8 +20,8 @@ function blockEveryCall(page: Page): Promise<void> {
 }
 
 /** Even reaching `localStorage` throws, as in a sandboxed frame. */
-function blockTheStore(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function blockTheStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const refuse = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
@@ -33,8 +33,8 @@ function blockTheStore(page: Page): Promise<void> {
  * Fills storage to its quota on the first load only, after `before` has been stored: from then on
  * every write that adds a byte fails with QuotaExceededError, reads and removals still work.
  */
-function fillStorage(page: Page, before: Record<string, string> = {}): Promise<void> {
-  return page.addInitScript((seed) => {
+async function fillStorage(page: Page, before: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((seed) => {
     if (sessionStorage.getItem('nv.e2e.filled')) return;
     sessionStorage.setItem('nv.e2e.filled', '1');
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
