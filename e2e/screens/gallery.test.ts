@@ -1,16 +1,12 @@
-import { expect, fontsReady, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { atEachSize, shoot } from './shoot';
 
 // Full-page shots of the widget gallery (test build only) for a look at every tone and variant.
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
-  test(`widget gallery at ${viewport.width}`, async ({ page }) => {
-    await page.setViewportSize(viewport);
+atEachSize(() => {
+  test('widget gallery', async ({ page }) => {
     await page.goto('/gallery/index.html');
     await expect(page.getByRole('heading', { name: 'Widgets' })).toBeVisible();
-    await fontsReady(page);
-    await page.screenshot({ path: `screenshots/gallery-${viewport.width}.png`, fullPage: true });
+    await shoot(page, 'gallery');
 
     await page.getByRole('button', { name: 'Sign out' }).first().click();
     const sheet = page.getByRole('dialog', { name: 'Sign out' });
@@ -20,9 +16,9 @@ for (const viewport of [
     await sheet.evaluate((panel) =>
       Promise.all((panel.parentElement ?? panel).getAnimations({ subtree: true }).map((a) => a.finished)),
     );
-    await page.screenshot({ path: `screenshots/gallery-signout-${viewport.width}.png` });
+    await shoot(page, 'gallery-signout', { area: 'window' });
 
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
   });
-}
+});
