@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { formatUsd, formatUsdFixed } from '../client/frame/format';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { DEMO, expect, gate, storeClientToken, test } from './fixtures';
 
 interface AdsReply {
   ads: { totals: { spend: number } };
@@ -26,15 +26,12 @@ test('a range switch asks for the new range, keeps the old figures until they ar
   await expect(spend).toHaveText(formatUsd(thirty.ads.totals.spend));
 
   // The month's reply is held until the old figures have been checked.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const held = gate();
   let month: AdsReply | undefined;
   await page.route(isAds('month'), async (route) => {
     const reply = await route.fetch();
     month = (await reply.json()) as AdsReply;
-    await held;
+    await held.opened;
     await route.fulfill({ response: reply });
   });
 
@@ -49,7 +46,7 @@ test('a range switch asks for the new range, keeps the old figures until they ar
   await expect(page.getByRole('heading', { name: 'আপনার website-এর অর্ডার (এই মাস)' })).toBeVisible();
   await expect(spend).toHaveText(formatUsd(thirty.ads.totals.spend));
 
-  release();
+  held.open();
   await expect(rangeSwitch).not.toHaveAttribute('data-busy', 'true');
   const monthSpend = month?.ads.totals.spend ?? Number.NaN;
   expect(monthSpend).not.toBe(thirty.ads.totals.spend);
@@ -82,18 +79,15 @@ test('going back to a range fetched a moment ago shows its report without a new 
 });
 
 test('without a report to show, the empty state stands in and no range can be picked', async ({ page }) => {
-  let answer: () => void = () => {};
-  const answered = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
+  const answered = gate();
   await page.route('**/api/public/portal/*/ads?*', async (route) => {
-    await answered;
+    await answered.opened;
     await route.fulfill({ json: { ads: { status: 'not_connected', currency: 'USD', campaigns: [] } } });
   });
   await storeClientToken(page, DEMO.client.token);
   await page.goto('/?tab=ads');
   await expect(page.getByText('লোড হচ্ছে…')).toBeVisible();
-  answer();
+  answered.open();
   await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeVisible();
   await expect(page.getByRole('button', { name: '৭ দিন' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { type DemoServerOptions, type RunningDemoServer, startDemoServer } from '../demo/serve';
 
 export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
@@ -82,6 +82,15 @@ export async function openPayments(page: Page, token: string = DEMO.client.token
   await storeClientToken(page, token);
   await page.goto('/?tab=payments');
   await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+}
+
+/** A gate for routed requests: `opened` settles, and `held` lets a request go on, once `open` is called. */
+export function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { open, opened, held: (route: Route) => opened.then(() => route.fallback()) };
 }
 
 /** Answers every request matching `url` with `status` and `{ error }`, as the panel refuses. */

@@ -1,5 +1,5 @@
-import type { Page, Request, Route } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { DEMO, expect, gate, storeClientToken, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 const TOKEN_KEY = 'nv.client.token';
@@ -32,15 +32,6 @@ function countPortalFetches(page: Page, token: string): () => number {
     if (isPortalFetch(token)(request)) count++;
   });
   return () => count;
-}
-
-/** A gate for routed requests: they wait until `open` is called. */
-function gate() {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open, held: (route: Route) => opened.then(() => route.fallback()) };
 }
 
 const signInHeading = (page: Page) => page.getByRole('heading', { name: /স্বাগতম/ });

@@ -1,4 +1,4 @@
-import { DEMO, expect, openPayments, storeClientToken, test } from '../fixtures';
+import { DEMO, expect, gate, openPayments, storeClientToken, test } from '../fixtures';
 import { atEachSize, shooter } from './shoot';
 
 // The portal shell and the payments tab for review: loading, failed, each client's payments, and
@@ -44,19 +44,16 @@ atEachSize(() => {
   });
 
   test('placeholders, then the error card', async ({ page }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const held = gate();
     await page.route('**/api/**', async (route) => {
-      await held;
+      await held.opened;
       await route.abort();
     });
     await storeClientToken(page, DEMO.client.token);
     await page.goto('/');
     await expect(page.locator('[data-placeholders]')).toBeVisible();
     await shoot(page, 'loading', { area: 'window' });
-    release();
+    held.open();
     await expect(page.getByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeVisible({
       timeout: 15_000,
     });
