@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { type DemoServerOptions, type RunningDemoServer, startDemoServer } from '../demo/serve';
 
 export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
@@ -91,6 +91,22 @@ export function gate() {
     open = resolve;
   });
   return { open, opened, held: (route: Route) => opened.then(() => route.fallback()) };
+}
+
+/** Opens the password card on the settings tab, fills its three boxes and saves; gives the form. */
+export async function submitPasswordChange(
+  page: Page,
+  current: string,
+  next: string,
+  again: string,
+): Promise<Locator> {
+  await page.getByRole('button', { name: /Password বদলান/ }).click();
+  const form = page.getByRole('form', { name: 'Password বদলান' });
+  await form.getByLabel('এখনকার password').fill(current);
+  await form.getByLabel('নতুন password', { exact: true }).fill(next);
+  await form.getByLabel('নতুন password আবার').fill(again);
+  await form.getByRole('button', { name: 'Save' }).click();
+  return form;
 }
 
 /** Answers every request matching `url` with `status` and `{ error }`, as the panel refuses. */

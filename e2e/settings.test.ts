@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SECRETS } from '../demo/seed/secrets';
-import { DEMO, expect, openSettings, test } from './fixtures';
+import { DEMO, expect, openSettings, submitPasswordChange, test } from './fixtures';
 
 const FB_PASSWORD = DEMO_SECRETS[DEMO.client.token].logins['11'].password;
 const SITE_PASSWORD = DEMO_SECRETS[DEMO.client.token].websites['21'];
@@ -122,13 +122,7 @@ test('keeps a revealed password out of storage, the snapshot and the caches, als
 test('changes the password end to end, then signs in with the new one', async ({ page, demo }) => {
   const old = demo.state.settings.clientPassword;
   await openSettings(page);
-  await page.getByRole('button', { name: /Password বদলান/ }).click();
-  const form = page.getByRole('form', { name: 'Password বদলান' });
-
-  await form.getByLabel('এখনকার password').fill('not-the-password');
-  await form.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');
-  await form.getByLabel('নতুন password আবার').fill('fresh-pass-9');
-  await form.getByRole('button', { name: 'Save' }).click();
+  const form = await submitPasswordChange(page, 'not-the-password', 'fresh-pass-9', 'fresh-pass-9');
   await expect(form.getByRole('alert')).toHaveText('এখনকার password মেলেনি।');
 
   await form.getByLabel('এখনকার password').fill(old);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openSettings, refuseRequests, storeClientToken, test } from '../fixtures';
+import {
+  DEMO,
+  expect,
+  openSettings,
+  refuseRequests,
+  storeClientToken,
+  submitPasswordChange,
+  test,
+} from '../fixtures';
 import { atEachSize, shooter } from './shoot';
 
 // The settings tab for review: the whole tab, the password card open, a revealed login, and the
@@ -25,12 +33,7 @@ atEachSize(() => {
 
   test('the password card open, after a mismatch', async ({ page }) => {
     await openSettings(page);
-    await page.getByRole('button', { name: /Password বদলান/ }).click();
-    const form = page.getByRole('form', { name: 'Password বদলান' });
-    await form.getByLabel('এখনকার password').fill('client-demo-1');
-    await form.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');
-    await form.getByLabel('নতুন password আবার').fill('fresh-pass-8');
-    await form.getByRole('button', { name: 'Save' }).click();
+    const form = await submitPasswordChange(page, 'client-demo-1', 'fresh-pass-9', 'fresh-pass-8');
     await expect(form.getByText('দুইবার একই password লিখুন।')).toBeVisible();
     await form.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await shoot(page, 'password');
@@ -38,12 +41,12 @@ atEachSize(() => {
 
   test('the password card after a change', async ({ page, demo }) => {
     await openSettings(page);
-    await page.getByRole('button', { name: /Password বদলান/ }).click();
-    const form = page.getByRole('form', { name: 'Password বদলান' });
-    await form.getByLabel('এখনকার password').fill(demo.state.settings.clientPassword);
-    await form.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');
-    await form.getByLabel('নতুন password আবার').fill('fresh-pass-9');
-    await form.getByRole('button', { name: 'Save' }).click();
+    const form = await submitPasswordChange(
+      page,
+      demo.state.settings.clientPassword,
+      'fresh-pass-9',
+      'fresh-pass-9',
+    );
     await expect(form.getByText('Password বদলে গেছে। পরের বার নতুনটা দিয়ে ঢুকবেন।')).toBeVisible();
     await form.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await shoot(page, 'password-done');
