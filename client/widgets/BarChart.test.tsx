@@ -55,11 +55,15 @@ describe('BarChart', () => {
     expect(barHeights(apr)).toEqual(['1.5%']);
   });
 
-  it('keeps the axis column away from screen readers, with the five gridline labels', () => {
+  it('draws only the gridlines and the axis, kept away from screen readers, for a chart without groups', () => {
     const { container } = render(<BarChart label="Zeros" groups={[]} series={oneSeries} />);
+    const figure = screen.getByRole('figure', { name: 'Zeros' });
     const axis = container.querySelector('figure > div > div[aria-hidden="true"]');
     expect(Array.from(axis?.children ?? [], (l) => l.textContent)).toEqual(['0', '0', '1', '1', '1']);
     expect(screen.queryAllByRole('img')).toEqual([]);
+    // No legend and no row of labels: the plot with its gridlines is all there is.
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(figure.children).toHaveLength(1);
   });
 
   it('opens the tooltip of the hovered column towards the middle and closes it when the pointer leaves', async () => {

@@ -113,21 +113,24 @@ export function BarChart({
           )}
         </div>
       </div>
-      <Labels groups={groups} />
-      <ul
-        className={
-          showLegend
-            ? 'mt-3 flex flex-wrap justify-center gap-x-4 gap-y-1 text-xs text-neutral-600'
-            : 'sr-only'
-        }
-      >
-        {series.map((s) => (
-          <li key={s.name} className="flex items-center gap-1.5">
-            <span aria-hidden="true" className={classNames('size-2.5 rounded-sm', FILL[s.color])} />
-            {s.name}
-          </li>
-        ))}
-      </ul>
+      {/* Without groups there is nothing to label or to tell apart: the empty scale stands alone. */}
+      {n > 0 && <Labels groups={groups} />}
+      {n > 0 && (
+        <ul
+          className={
+            showLegend
+              ? 'mt-3 flex flex-wrap justify-center gap-x-4 gap-y-1 text-xs text-neutral-600'
+              : 'sr-only'
+          }
+        >
+          {series.map((s) => (
+            <li key={s.name} className="flex items-center gap-1.5">
+              <span aria-hidden="true" className={classNames('size-2.5 rounded-sm', FILL[s.color])} />
+              {s.name}
+            </li>
+          ))}
+        </ul>
+      )}
     </figure>
   );
 }
