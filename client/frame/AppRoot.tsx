@@ -1,9 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import type { ClientPortalProps } from '../portal/ClientPortal';
 import type { GoogleSignIn } from '../signin/googleTypes';
 import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
+import type { TeamDashboardProps } from '../team/TeamDashboard';
 import { api, setBearerToken } from './api';
+import { ErrorBoundary } from './ErrorBoundary';
+import { lazyScreen } from './lazyScreen';
 import { createAppQueryClient } from './queryClient';
 import {
   readClientToken,
@@ -15,9 +19,14 @@ import {
 } from './session';
 
 // The portal and the dashboard load as their own chunks: the sign-in screen never pays for them,
-// and a client never downloads the staff dashboard.
-const ClientPortal = lazy(() => import('../portal/ClientPortal').then((m) => ({ default: m.ClientPortal })));
-const TeamDashboard = lazy(() => import('../team/TeamDashboard').then((m) => ({ default: m.TeamDashboard })));
+// and a client never downloads the staff dashboard. A chunk that fails to load (offline right after
+// sign-in, or a deploy in between) shows a retry instead of a white page.
+const ClientPortal = lazyScreen<ClientPortalProps>(() =>
+  import('../portal/ClientPortal').then((m) => m.ClientPortal),
+);
+const TeamDashboard = lazyScreen<TeamDashboardProps>(() =>
+  import('../team/TeamDashboard').then((m) => m.TeamDashboard),
+);
 
 const APP_CONFIG_KEY = appConfigQuery().queryKey;
 
@@ -101,8 +110,31 @@ export function AppRoot({ googleSignIn }: AppRootProps) {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
+      <ErrorBoundary
+        key={identity.staff ? 'staff' : identity.clientToken ? 'client' : 'none'}
+        fallback={(retry) => <ScreenLoadFailed onRetry={retry} />}
+      >
+        <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
+      </ErrorBoundary>
     </QueryClientProvider>
+  );
+}
+
+/** The screen's code could not be fetched; each screen's own failures are handled inside it. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="flex min-h-dvh items-center justify-center bg-page px-4">
+      <div className="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-sm ring-1 ring-neutral-900/5">
+        <p className="text-neutral-700">পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।</p>
+        <button
+          type="button"
+          onClick={onRetry}
+          className="mt-4 min-h-11 rounded-xl bg-gradient-to-r from-brand-600 to-violet-600 px-5 font-semibold text-white"
+        >
+          আবার চেষ্টা করুন
+        </button>
+      </div>
+    </main>
   );
 }
 
