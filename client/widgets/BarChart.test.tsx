@@ -107,6 +107,32 @@ describe('BarChart', () => {
     expect(tooltip()).toBeNull();
   });
 
+  it('redraws new figures in place, so the focused column keeps the focus', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<BarChart label="Money in" groups={months} series={oneSeries} />);
+    await user.tab();
+    const first = screen.getAllByRole('img')[0];
+    expect(document.activeElement).toBe(first);
+
+    const fewer = [
+      { label: 'Jan', values: [50] },
+      { label: 'Feb', values: [100] },
+    ];
+    rerender(<BarChart label="Money in" groups={fewer} series={oneSeries} />);
+    const columns = screen.getAllByRole('img');
+    expect(columns.map((c) => c.getAttribute('aria-label'))).toEqual(['Jan: এসেছে ৳50', 'Feb: এসেছে ৳100']);
+    expect(columns.map(barHeights)).toEqual([['50%'], ['100%']]);
+    expect(columns[0]).toBe(first);
+    expect(document.activeElement).toBe(first);
+  });
+
+  it('makes the column under the pointer active when the pointer is over its bar', () => {
+    render(<BarChart label="Money in" groups={months} series={oneSeries} />);
+    const jan = screen.getAllByRole('img')[0];
+    fireEvent.pointerOver(jan.firstElementChild as HTMLElement);
+    expect(tooltip()?.textContent).toBe('Janএসেছে৳1,20,000');
+  });
+
   it('shows no tooltip for an active column that new inputs took away', async () => {
     const user = userEvent.setup();
     const { rerender } = render(<BarChart label="Money in" groups={months} series={oneSeries} />);

@@ -1,4 +1,13 @@
-import { type FocusEvent, memo, type PointerEvent, useCallback, useState } from 'react';
+import {
+  type FocusEvent,
+  memo,
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { formatTaka } from '../frame/format';
 import {
   axisTop,
@@ -27,6 +36,16 @@ const FILL: Record<SeriesColor, string> = {
   ok: 'bg-ok-500',
   warn: 'bg-warn-500',
   fb: 'bg-fb',
+};
+
+// The same colours as text: a one-series chart colours its row once and every bar paints
+// `currentColor`, so a thousand bars do not each resolve the theme's colour variables.
+const INK: Record<SeriesColor, string> = {
+  brand: 'text-brand-500',
+  violet: 'text-violet-500',
+  ok: 'text-ok-500',
+  warn: 'text-warn-500',
+  fb: 'text-fb',
 };
 
 export interface ChartSeries {
@@ -64,13 +83,14 @@ export function BarChart({
   format = formatTaka,
 }: BarChartProps) {
   const [active, setActive] = useState<number | null>(null);
+  const row = useRef<HTMLDivElement>(null);
   const top = axisTop(groups);
   const n = groups.length;
 
   // Listened for once on the plot rather than on every column: a thousand columns would otherwise
   // cost the first draw three thousand listeners.
   const activate = useCallback((event: FocusEvent<HTMLElement> | PointerEvent<HTMLElement>) => {
-    const index = columnIndex(event.target);
+    const index = columnIndex(row.current, event.target);
     if (index !== null) setActive(index);
   }, []);
   const clear = useCallback(() => setActive(null), []);
@@ -107,7 +127,7 @@ export function BarChart({
               style={{ left: percent(shown, n), width: percent(1, n) }}
             />
           )}
-          <Columns groups={groups} series={series} top={top} format={format} />
+          <Columns row={row} groups={groups} series={series} top={top} format={format} />
           {shown !== null && (
             <Tooltip index={shown} group={groups[shown]} series={series} count={n} format={format} />
           )}
@@ -150,13 +170,14 @@ const Gridlines = memo(function Gridlines({ top }: { top: number }) {
 });
 
 /** The index of the column an event happened in, or null outside every column. */
-function columnIndex(target: EventTarget | null): number | null {
-  const column = target instanceof Element ? target.closest('[data-column]') : null;
-  if (!column?.parentElement) return null;
-  return Array.prototype.indexOf.call(column.parentElement.children, column);
+function columnIndex(row: HTMLElement | null, target: EventTarget | null): number | null {
+  let column = target instanceof Element ? target : null;
+  while (column && column.parentElement !== row) column = column.parentElement;
+  return row && column ? Array.prototype.indexOf.call(row.children, column) : null;
 }
 
 interface ColumnsProps {
+  row: RefObject<HTMLDivElement>;
   groups: readonly ChartGroup[];
   series: readonly ChartSeries[];
   top: number;
@@ -164,40 +185,85 @@ interface ColumnsProps {
 }
 
 // Kept apart from the active group so moving the pointer redraws only the highlight and tooltip.
-// Every column is one flex box with its bars in flow and the least inline style that will do: for
-// a chart of a thousand columns, style and layout are most of the cost of the first draw.
-const Columns = memo(function Columns({ groups, series, top, format }: ColumnsProps) {
-  const count = series.length;
-  // Side by side with a hairline gap in the column's inner four fifths, each at most 24 px wide.
-  const width = count > 1 ? `width:calc((80% - ${count - 1}px) / ${count});` : '';
-  const barClass = series.map((s) =>
-    classNames('max-w-6 rounded-t-[3px]', count === 1 && 'w-4/5', FILL[s.color]),
-  );
+// The columns themselves are written straight into the row rather than diffed as a thousand small
+// components: on a chart of a thousand groups that is most of the first draw's script time.
+const Columns = memo(function Columns({ row, groups, series, top, format }: ColumnsProps) {
+  useLayoutEffect(() => {
+    if (row.current) drawColumns(row.current, groups, series, top, format);
+  }, [row, groups, series, top, format]);
   return (
-    <div className="absolute inset-0 flex">
-      {/* Keyed by position: labels may repeat (the same day of two years). */}
-      {groups.map((group, index) => (
-        <div
-          key={index}
-          data-column=""
-          role="img"
-          aria-label={columnName(group, series, format)}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: each column is a keyboard stop, so keyboards reach its figures and tooltip
-          tabIndex={0}
-          className="flex min-w-0 flex-1 items-end justify-center gap-px rounded-lg outline-offset-0"
-        >
-          {series.map((s, i) => (
-            <div
-              key={s.name}
-              className={barClass[i]}
-              style={`${width}height:${barHeightPercent(group.values[i] ?? 0, top)}%`}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
+    <div
+      ref={row}
+      className={classNames('absolute inset-0 flex', series.length === 1 && INK[series[0].color])}
+    />
   );
 });
+
+// What each row and bar was last drawn with, so a redraw touches only what changed.
+const drawnSeries = new WeakMap<Element, string>();
+const drawnBar = new WeakMap<Element, string>();
+
+/**
+ * Brings the row's columns in line with the groups: one keyboard stop per group, named for screen
+ * readers, holding a bar per series. Columns that are already there are updated in place, so a
+ * focused column keeps the focus through new figures.
+ */
+function drawColumns(
+  row: HTMLElement,
+  groups: readonly ChartGroup[],
+  series: readonly ChartSeries[],
+  top: number,
+  format: (value: number) => string,
+): void {
+  const count = series.length;
+  const colors = series.map((s) => s.color).join(' ');
+  if (drawnSeries.get(row) !== colors) {
+    row.replaceChildren();
+    drawnSeries.set(row, colors);
+  }
+  // Side by side with a hairline gap in the column's inner four fifths, each at most 24 px wide;
+  // literal sizes, since every bar has a style of its own and so resolves its classes afresh.
+  const width = count > 1 ? `width:calc((80% - ${count - 1}px) / ${count});` : '';
+  const model = document.createElement('div');
+  model.setAttribute('role', 'img');
+  model.tabIndex = 0;
+  // The rounding only shapes the focus ring, and the gap only parts two or more bars.
+  model.className = classNames(
+    'flex h-full min-w-0 flex-1 items-end justify-center focus-visible:rounded-lg focus-visible:outline-offset-0',
+    count > 1 && 'gap-px',
+  );
+  for (const s of series) {
+    const bar = document.createElement('div');
+    bar.className =
+      count === 1
+        ? 'w-4/5 max-w-[24px] rounded-t-[3px] bg-current'
+        : classNames('max-w-[24px] rounded-t-[3px]', FILL[s.color]);
+    model.append(bar);
+  }
+
+  const columns = row.children;
+  const added = document.createDocumentFragment();
+  for (let index = 0; index < groups.length; index++) {
+    const group = groups[index];
+    let column = columns[index] as HTMLElement | undefined;
+    if (!column) {
+      column = model.cloneNode(true) as HTMLElement;
+      added.append(column);
+    }
+    const name = columnName(group, series, format);
+    if (column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name);
+    let bar = column.firstElementChild as HTMLElement | null;
+    for (let i = 0; bar; i++, bar = bar.nextElementSibling as HTMLElement | null) {
+      const style = `${width}height:${barHeightPercent(group.values[i] ?? 0, top)}%`;
+      if (drawnBar.get(bar) !== style) {
+        bar.style.cssText = style;
+        drawnBar.set(bar, style);
+      }
+    }
+  }
+  row.append(added);
+  while (row.children.length > groups.length) row.lastElementChild?.remove();
+}
 
 interface TooltipProps {
   index: number;
