@@ -1,6 +1,7 @@
 // Hostile server text on every screen at phone width: markup, bidi controls and 100,000-character
 // strings must show as plain text, inside the column (no sideways scroll), with the header and the
 // bottom navigation where they belong; addresses of other schemes than http(s) are never linked.
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO, expect, storeClientToken, test } from './fixtures';
 import type { Json } from './fuzz/records';
@@ -62,7 +63,7 @@ async function routePortal(page: Page, request: APIRequestContext, change: (reco
 
 interface Layout {
   sideways: number;
-  /** Where a sideways scroll starts: the outermost elements past the window's right edge. */
+  /** Where content runs past the window's right edge unclipped: the deepest elements that do. */
   wide: string[];
   pwned: boolean;
   injected: string[];
@@ -122,23 +123,44 @@ function layout(page: Page): Promise<Layout> {
     const header = document.querySelector('header');
     const nav = document.querySelector('nav[aria-label="Portal"]');
     const sideways = root.scrollWidth - root.clientWidth;
-    const wide: string[] = [];
-    if (sideways > 0) {
-      const edge = root.clientWidth + 1;
-      const name = (el: Element | null) =>
-        el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ').slice(0, 6).join('.')}` : '';
-      const past = (el: Element) => {
-        const box = el.getBoundingClientRect();
-        // Text running out of a box that lets it show is not part of the box's own size.
-        const spill = getComputedStyle(el).overflowX === 'visible' ? el.scrollWidth - el.clientWidth : 0;
-        return box.right + Math.max(0, spill) > edge;
-      };
-      // The deepest elements past the edge are where the overflow starts.
-      for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-        if (!past(el) || Array.from(el.children).some(past)) continue;
-        wide.push(`${name(el)} in ${name(el.parentElement)}`);
-        if (wide.length === 5) break;
+    // Content past the window's right edge that nothing clips: a page can hide its sideways scroll
+    // (overflow hidden on an outer box) and still push a card out of sight.
+    const edge = root.clientWidth + 1;
+    const name = (el: Element | null) =>
+      el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ').slice(0, 6).join('.')}` : '';
+    const past = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      // Text running out of a box that lets it show is not part of the box's own size.
+      const spill = getComputedStyle(el).overflowX === 'visible' ? el.scrollWidth - el.clientWidth : 0;
+      return box.right + Math.max(0, spill) > edge;
+    };
+    const clipped = (el: Element) => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible' && up.getBoundingClientRect().right <= edge)
+          return true;
       }
+      return false;
+    };
+    const inScroller = (el: Element) => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
+      }
+      return false;
+    };
+    // A box (not a run of text) past the edge has pushed the layout out, whether or not an outer
+    // box hides it; text past the edge is fine only where a box cuts it off (an ellipsis).
+    const broken = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || el.closest('svg') || inScroller(el)) return false;
+      if (!style.display.startsWith('inline') && el.getBoundingClientRect().right > edge) return true;
+      return past(el) && !clipped(el);
+    };
+    const wide: string[] = [];
+    // The deepest such elements are where the overflow starts.
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (!broken(el) || Array.from(el.children).some(broken)) continue;
+      wide.push(`${name(el)} in ${name(el.parentElement)}`);
+      if (wide.length === 5) break;
     }
     return {
       sideways,
@@ -156,9 +178,8 @@ function layout(page: Page): Promise<Layout> {
 async function expectIntact(page: Page, where: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const found = await layout(page);
-  expect
-    .soft(found.sideways, `sideways scroll on ${where}, from ${found.wide.join(', ')}`)
-    .toBeLessThanOrEqual(0);
+  expect.soft(found.sideways, `sideways scroll on ${where}`).toBeLessThanOrEqual(0);
+  expect.soft(found.wide, `content past the right edge on ${where}`).toEqual([]);
   expect.soft(found.pwned, `script ran on ${where}`).toBe(false);
   expect.soft(found.injected, `markup drawn as elements on ${where}`).toEqual([]);
   expect.soft(found.linked, `addresses of other schemes on ${where}`).toEqual([]);
@@ -299,3 +320,106 @@ for (const address of ADDRESSES) {
     }
   });
 }
+
+/** Each control that shows the server's refusal, with the steps that bring the refusal about. */
+const REFUSED: { where: string; path: RegExp; signedIn?: false; act(page: Page): Promise<void> }[] = [
+  {
+    where: 'the password sign-in',
+    path: /\/api\/public\/app\/login$/,
+    signedIn: false,
+    async act(page) {
+      await page.goto('/');
+      await page.getByLabel('মোবাইল নম্বর বা email').fill(DEMO.client.login);
+      await page.getByLabel('Password', { exact: true }).fill('x');
+      await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+    },
+  },
+  {
+    where: 'the new-task sheet',
+    path: /\/tasks$/,
+    async act(page) {
+      await page.goto('/?tab=tasks');
+      await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+      await page.getByRole('textbox', { name: 'কাজ' }).fill('Logo-টা বড় করে দিন');
+      await page.getByRole('button', { name: 'কাজ পাঠান' }).click();
+    },
+  },
+  {
+    where: 'a task’s reply row',
+    path: /\/messages$/,
+    async act(page) {
+      await page.goto('/?tab=tasks');
+      await page.getByRole('button', { name: 'উত্তর দিন' }).first().click();
+      await page.getByRole('textbox', { name: 'উত্তর' }).fill('ধন্যবাদ');
+      await page.getByRole('textbox', { name: 'উত্তর' }).press('Enter');
+    },
+  },
+  {
+    where: 'the saved logins and websites',
+    path: /\/reveal$/,
+    async act(page) {
+      await page.goto('/?tab=settings');
+      const reveals = page.getByRole('button', { name: 'দেখুন' });
+      await expect(reveals.first()).toBeVisible();
+      for (const reveal of await reveals.all()) await reveal.click();
+    },
+  },
+  {
+    where: 'the password card',
+    path: /\/api\/public\/app\/password$/,
+    async act(page) {
+      await page.goto('/?tab=settings');
+      await page.getByRole('button', { name: /Password বদলান/ }).click();
+      await page.getByLabel('এখনকার password').fill('client-demo-1');
+      await page.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');
+      await page.getByLabel('নতুন password আবার').fill('fresh-pass-9');
+      await page.getByRole('button', { name: 'Save' }).click();
+    },
+  },
+  {
+    where: 'the profile card',
+    path: /\/api\/public\/app\/photo$/,
+    async act(page) {
+      await page.goto('/?tab=settings');
+      await page.locator('input[type="file"]').setInputFiles({
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: readFileSync('client/public/icon-192.png'),
+      });
+    },
+  },
+];
+
+for (const { where, path, signedIn, act } of REFUSED) {
+  test(`the server's refusal in hostile text stays text inside ${where}`, async ({ page }) => {
+    if (signedIn !== false) await storeClientToken(page, DEMO.client.token);
+    for (const [kind, text] of Object.entries(TEXTS)) {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.route(
+        (url) => path.test(url.pathname),
+        (route) => route.fulfill({ status: 400, json: { error: text } }),
+      );
+      await act(page);
+      await expect(page.getByRole('alert').first()).toBeVisible();
+      await expectIntact(page, `${where} with a refusal in ${kind}`);
+    }
+  });
+}
+
+test.describe('with Google set up', () => {
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+
+  test("the server's refusal in hostile text stays text under the Google button", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('nv.e2e.google', 'rahim@rahimtraders.test'));
+    for (const [kind, text] of Object.entries(TEXTS)) {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.route('**/api/public/app/google', (route) =>
+        route.fulfill({ status: 403, json: { error: text } }),
+      );
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectIntact(page, `the Google sign-in with a refusal in ${kind}`);
+    }
+  });
+});

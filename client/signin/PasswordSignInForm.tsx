@@ -98,7 +98,10 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
         />
       </div>
       {error ? (
-        <p role="alert" className="rounded-xl bg-bad-50 px-3 py-2 text-center text-sm text-bad-700">
+        <p
+          role="alert"
+          className="rounded-xl bg-bad-50 px-3 py-2 text-center text-sm text-bad-700 wrap-anywhere"
+        >
           {error}
         </p>
       ) : null}
