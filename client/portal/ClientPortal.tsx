@@ -42,6 +42,12 @@ const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
   import('./tasks/NewTaskSheet').then((m) => m.NewTaskSheet),
 );
 const LATER_SCREENS = [AdsTab, TasksTab, PaymentsTab, SettingsTab, NewTaskSheet];
+const TAB_SCREENS: Partial<Record<PortalTab, { preload: () => void }>> = {
+  ads: AdsTab,
+  tasks: TasksTab,
+  payments: PaymentsTab,
+  settings: SettingsTab,
+};
 
 export interface ClientPortalProps {
   token: string;
@@ -55,7 +61,12 @@ function firstTab(): PortalTab {
 
 export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const queryClient = useQueryClient();
-  const [tab, setTab] = useState<PortalTab>(firstTab);
+  const [tab, setTab] = useState<PortalTab>(() => {
+    const first = firstTab();
+    // A portal opened on a later tab fetches that tab's code beside the record, not after it.
+    TAB_SCREENS[first]?.preload();
+    return first;
+  });
   const [range, setRange] = useState<ReportRange>('30d');
   const [sheetOpen, setSheetOpen] = useState(false);
 
