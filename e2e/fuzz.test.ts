@@ -63,6 +63,8 @@ interface Round {
   label: string;
   /** The portal record served this round, to check the snapshot against. */
   portal?: MalformedRecord;
+  /** Something a person would do on the screen now, with this record drawn. */
+  poke?: () => Promise<void>;
 }
 
 /**
@@ -79,6 +81,10 @@ async function fuzzRounds(
   for (let i = 0; i < rounds; i++) {
     const round = serve(i);
     await refetchShown(page);
+    if (round.poke) {
+      await round.poke();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    }
     expect(seen.errors, `uncaught errors after ${round.label}`).toEqual([]);
     expect(await shownText(page), `text on screen after ${round.label}`).toBeGreaterThan(20);
     if (seen.boundaries.length > 0) {
@@ -125,6 +131,28 @@ async function routePortal(page: Page, current: PortalBases): Promise<void> {
   });
 }
 
+/** Clicks the `n`-th (wrapping) of the buttons a locator finds, when there are any. */
+async function press(buttons: ReturnType<Page['getByRole']>, n: number): Promise<void> {
+  const count = await buttons.count();
+  if (count > 0) await buttons.nth(n % count).click();
+}
+
+/** What a person does on each screen between records: open a notice, switch a range or filter, reveal. */
+const POKES: Record<string, (page: Page, n: number) => Promise<void>> = {
+  home: async (page, n) => {
+    await press(page.locator('main button[aria-expanded]'), n);
+    await press(page.locator('main').getByRole('button', { name: /^(সব \(\d+\)|কম দেখুন)$/ }), n);
+  },
+  ads: (page, n) => press(page.locator('main').getByRole('button', { pressed: false }), n),
+  tasks: async (page, n) => {
+    await press(page.locator('main').getByRole('button', { name: /^(বাকি|শেষ|সব)/ }), n);
+    await press(page.getByRole('button', { name: 'উত্তর দিন' }), n);
+  },
+  payments: async () => {},
+  settings: (page, n) => press(page.getByRole('button', { name: 'দেখুন' }), n),
+  sheet: (page, n) => press(page.getByRole('dialog').getByRole('button', { name: /^(?!বন্ধ|কাজ পাঠান)/ }), n),
+};
+
 const SCREENS = [
   { name: 'home tab', tab: 'home', seed: 101, rounds: 150, reports: true },
   { name: 'ads tab', tab: 'ads', seed: 202, rounds: 150, reports: true },
@@ -169,7 +197,12 @@ for (const screen of SCREENS) {
         current.store = stores[i].record;
         label.push(describe('ads', i, ads[i]), describe('store', i, stores[i]));
       }
-      return { label: label.join(' / '), portal: portals[i] };
+      const poke = POKES['sheet' in screen ? 'sheet' : screen.tab];
+      return {
+        label: label.join(' / '),
+        portal: portals[i],
+        poke: i % 3 === 2 ? () => poke(page, i) : undefined,
+      };
     });
     expect(fallbacks, 'records that made a screen fall back to its error boundary').toEqual([]);
   });
