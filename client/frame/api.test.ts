@@ -87,6 +87,9 @@ describe('apiRequest', () => {
     [502, '<h1>Bad gateway</h1>', 'Request failed (502)'],
     [404, '{"error":null}', 'Request failed (404)'],
     [403, '"forbidden"', 'Request failed (403)'],
+    [400, '{"error":42}', '42'],
+    [400, '{"error":{"code":7,"text":"bad"}}', 'Request failed (400)'],
+    [422, '{"error":["login","password"]}', 'Request failed (422)'],
   ])('a %i reply with body %s fails with %j', async (status, body, message) => {
     serverAnswers(status, body);
     const failure = await api.get('/x').catch((e: unknown) => e);

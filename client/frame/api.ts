@@ -43,7 +43,9 @@ function parseReply(text: string): unknown {
 function refusalMessage(reply: unknown, status: number): string {
   if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
     const error = (reply as ApiReply).error;
-    if (error !== null && error !== undefined) return String(error);
+    // A record or list is no message: written out it would read "[object Object]".
+    if (typeof error === 'string' || typeof error === 'number' || typeof error === 'boolean')
+      return String(error);
   }
   return `Request failed (${status})`;
 }
