@@ -1,4 +1,6 @@
-// First draw of a 1,000-group bar chart in Chromium: median of several runs, each in a fresh page.
+// First draw of a 1,000-group bar chart in Chromium: median of several runs, each in a fresh page,
+// beside bare boxes as a yardstick for the machine; once in a page that has drawn nothing yet, and
+// once in a page that has drawn text in the app's fonts, as every screen holding a chart has.
 // Run: node --import tsx bench/chart.bench.ts
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -51,12 +53,16 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-/** One first draw, in a fresh page. */
-async function firstDraw(what: 'drawChart' | 'drawBaseline'): Promise<DrawTimes> {
+/**
+ * One first draw, in a fresh page. With `appFonts` the page has drawn text in the app's fonts first,
+ * as every screen that holds a chart has.
+ */
+async function firstDraw(what: 'drawChart' | 'drawBaseline', appFonts: boolean): Promise<DrawTimes> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   try {
     await page.goto(url);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    if (appFonts) await page.evaluate(() => window.useAppFonts());
     const times = await page.evaluate(([fn, n]) => window[fn](n), [what, GROUPS] as const);
     if (what === 'drawChart') {
       const drawn = await page.getByRole('img').count();
@@ -70,11 +76,15 @@ async function firstDraw(what: 'drawChart' | 'drawBaseline'): Promise<DrawTimes>
 
 const chart: DrawTimes[] = [];
 const baseline: DrawTimes[] = [];
+const chartWithFonts: DrawTimes[] = [];
+const baselineWithFonts: DrawTimes[] = [];
 try {
-  // Taken in turns, so a change in the machine's load falls on both alike.
+  // Taken in turns, so a change in the machine's load falls on all alike.
   for (let run = 0; run < RUNS; run++) {
-    chart.push(await firstDraw('drawChart'));
-    baseline.push(await firstDraw('drawBaseline'));
+    chart.push(await firstDraw('drawChart', false));
+    baseline.push(await firstDraw('drawBaseline', false));
+    chartWithFonts.push(await firstDraw('drawChart', true));
+    baselineWithFonts.push(await firstDraw('drawBaseline', true));
   }
 } finally {
   await browser.close();
@@ -83,22 +93,36 @@ try {
 
 const layout = (list: DrawTimes[]) => median(list.map((t) => t.renderAndLayout));
 const frame = (list: DrawTimes[]) => median(list.map((t) => t.toNextFrame));
+const runs = (list: DrawTimes[]) => list.map((t) => t.renderAndLayout.toFixed(1)).join(', ');
+const boxes = `${GROUPS.toLocaleString('en-US')} bare flex boxes with a bar each`;
 
 printFigures(
   `Bar chart, ${GROUPS.toLocaleString('en-US')} groups, first draw (Chromium, no slowdown)`,
   [
     { what: 'chart: render, style and layout', value: layout(chart), unit: 'ms', budget: 50, digits: 1 },
     { what: 'chart: to the frame after the first paint', value: frame(chart), unit: 'ms', digits: 1 },
+    { what: `yardstick: ${boxes}, render, style and layout`, value: layout(baseline), unit: 'ms', digits: 1 },
+    { what: 'chart ÷ yardstick', value: layout(chart) / layout(baseline), unit: '×', digits: 2 },
     {
-      what: `yardstick: ${GROUPS.toLocaleString('en-US')} bare flex boxes with a bar each, render, style and layout`,
-      value: layout(baseline),
+      what: "chart in a page that has drawn text in the app's fonts: render, style and layout",
+      value: layout(chartWithFonts),
       unit: 'ms',
       digits: 1,
     },
+    {
+      what: "yardstick in a page that has drawn text in the app's fonts: render, style and layout",
+      value: layout(baselineWithFonts),
+      unit: 'ms',
+      digits: 1,
+    },
+    {
+      what: "chart ÷ yardstick, app's fonts in use",
+      value: layout(chartWithFonts) / layout(baselineWithFonts),
+      unit: '×',
+      digits: 2,
+    },
   ],
   [
-    `Median of ${RUNS} runs, each a fresh page drawing once. Chart runs (render and layout): ${chart
-      .map((t) => t.renderAndLayout.toFixed(1))
-      .join(', ')} ms.`,
+    `Median of ${RUNS} runs of each, each a fresh page drawing once. The first three figures are taken in a page that has drawn nothing yet, so the chart also pays for the page's first text (loading its fonts, the platform's font lookups); the yardstick draws no text. Render and layout runs, chart: ${runs(chart)} ms; yardstick: ${runs(baseline)} ms; chart with the app's fonts in use: ${runs(chartWithFonts)} ms.`,
   ],
 );

@@ -16,6 +16,7 @@ declare global {
   interface Window {
     drawChart(groupCount: number): Promise<DrawTimes>;
     drawBaseline(groupCount: number): Promise<DrawTimes>;
+    useAppFonts(): Promise<void>;
   }
 }
 
@@ -71,4 +72,28 @@ window.drawBaseline = (groupCount) => {
       root,
     ),
   );
+};
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+// In the app a chart never draws the page's first text: the screen around it has long drawn Bangla
+// and figures, so its fonts are loaded and the platform's font lookups done. A fresh page has
+// neither, and its first text pays for both. This draws such text once, outside the timed span.
+window.useAppFonts = async () => {
+  const sample = document.createElement('p');
+  for (const [className, text] of [
+    ['font-sans', 'এসেছে খরচ Day 1'],
+    ['font-sans font-semibold', 'এসেছে Jan'],
+    ['font-figures tabular-nums', '0 25K ৳1,20,000'],
+  ]) {
+    const line = document.createElement('span');
+    line.className = className;
+    line.textContent = text;
+    sample.append(line);
+  }
+  document.body.append(sample);
+  await document.fonts.ready;
+  await nextFrame();
+  sample.remove();
+  await nextFrame();
 };
