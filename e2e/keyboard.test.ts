@@ -11,13 +11,15 @@ interface FocusReport {
   coveredBy: string[];
   /** Whether it lies fully inside the window. */
   inView: boolean;
+  /** Whether it shows that it has the focus: an outline, or a ring drawn as a shadow. */
+  marked: boolean;
 }
 
 /** Where the focused element stands against the window and every bar drawn over the page. */
 function focusReport(page: Page): Promise<FocusReport> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { what: 'body', coveredBy: [], inView: true };
+    if (!el || el === document.body) return { what: 'body', coveredBy: [], inView: true, marked: true };
     const label =
       el.getAttribute('aria-label') ??
       el.getAttribute('placeholder') ??
@@ -51,7 +53,11 @@ function focusReport(page: Page): Promise<FocusReport> {
         coveredBy.push(`${name} (${Math.round(w * h)} px²)`);
       }
     }
-    return { what, coveredBy, inView };
+    const style = getComputedStyle(el);
+    const marked =
+      (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== 'none';
+    return { what, coveredBy, inView, marked };
   });
 }
 
@@ -63,6 +69,7 @@ async function tab(page: Page, back = false): Promise<FocusReport> {
   const report = await focusReport(page);
   expect(report.coveredBy, `focus on ${report.what} is hidden under`).toEqual([]);
   expect(report.inView, `focus on ${report.what} lies inside the window`).toBe(true);
+  expect(report.marked, `focus on ${report.what} is shown`).toBe(true);
   return report;
 }
 
