@@ -162,6 +162,42 @@ for (const viewport of [
         await scan(page, 'portal, settings with secrets revealed and the password card open');
       });
 
+      test('refused writes: the sheet, a reply row and the settings entries with their messages', async ({
+        page,
+      }) => {
+        await page.route(
+          (url) => /\/(tasks|messages|reveal|password)$/.test(url.pathname),
+          (route) => route.fulfill({ status: 400, json: { error: 'এই কাজটা এখন করা গেল না।' } }),
+        );
+        await page.goto('/?tab=tasks');
+        await page.getByRole('button', { name: 'উত্তর দিন' }).first().click();
+        await page.getByRole('textbox', { name: 'উত্তর' }).fill('ধন্যবাদ');
+        await page.getByRole('textbox', { name: 'উত্তর' }).press('Enter');
+        await expect(page.getByRole('alert')).toBeVisible();
+        await scan(page, 'portal, a refused reply');
+
+        await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+        const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
+        await sheet.getByRole('textbox', { name: 'কাজ' }).fill('Logo-টা বড় করে দিন');
+        await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
+        await expect(sheet.getByRole('alert')).toBeVisible();
+        await scan(page, 'portal, a refused new task');
+        await page.keyboard.press('Escape');
+
+        await page
+          .getByRole('navigation', { name: 'Portal' })
+          .getByRole('button', { name: 'সেটিংস' })
+          .click();
+        for (const reveal of await page.getByRole('button', { name: 'দেখুন' }).all()) await reveal.click();
+        await page.getByRole('button', { name: /Password বদলান/ }).click();
+        await page.getByLabel('এখনকার password').fill('client-demo-1');
+        await page.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');
+        await page.getByLabel('নতুন password আবার').fill('fresh-pass-8');
+        await page.getByRole('button', { name: 'Save' }).click();
+        await expect(page.getByText('দুইবার একই password লিখুন।')).toBeVisible();
+        await scan(page, 'portal, settings with refused reveals and the mismatch note');
+      });
+
       test('the placeholders and the error card with the server down', async ({ page }) => {
         await page.route('**/api/**', (route) => route.abort());
         await page.goto('/');
