@@ -257,7 +257,9 @@ for (const [kind, text] of Object.entries(TEXTS)) {
     );
     await page.goto('/');
     await expect(page.getByText('Team dashboard')).toBeVisible();
-    await page.getByRole('img').first().focus();
+    // A column's tooltip carries its label too.
+    await page.getByRole('figure').getByRole('img').first().focus();
+    await expect(page.getByRole('tooltip')).toBeVisible();
     await expectIntact(page, 'the dashboard');
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Sign out' })).toBeVisible();
