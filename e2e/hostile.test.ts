@@ -425,3 +425,24 @@ test.describe('with Google set up', () => {
     }
   });
 });
+
+test('hostile days label the ads chart and its tooltips inside the column', async ({ page, request }) => {
+  await routePortal(page, request, (record) => {
+    if (!Array.isArray(record.daily)) return record;
+    const daily = record.daily.map((entry, i) =>
+      entry && typeof entry === 'object' && !Array.isArray(entry)
+        ? { ...entry, day: i % 2 ? MARKUP : HUGE }
+        : entry,
+    );
+    return { ...record, daily };
+  });
+  await page.goto('/?tab=ads');
+  const chart = page.getByRole('figure', { name: 'Ad spend by day' });
+  await expect(chart).toBeVisible();
+  await expectIntact(page, 'the ads chart');
+  for (const column of [chart.getByRole('img').first(), chart.getByRole('img').last()]) {
+    await column.focus();
+    await expect(page.getByRole('tooltip')).toBeVisible();
+    await expectIntact(page, 'the ads chart with a tooltip open');
+  }
+});
