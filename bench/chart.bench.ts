@@ -94,7 +94,7 @@ try {
 const layout = (list: DrawTimes[]) => median(list.map((t) => t.renderAndLayout));
 const frame = (list: DrawTimes[]) => median(list.map((t) => t.toNextFrame));
 const runs = (list: DrawTimes[]) => list.map((t) => t.renderAndLayout.toFixed(1)).join(', ');
-const boxes = `${GROUPS.toLocaleString('en-US')} bare flex boxes with a bar each`;
+const boxes = `${GROUPS.toLocaleString('en-US')} bare flex boxes with a bar each, at the chart's heights`;
 
 printFigures(
   `Bar chart, ${GROUPS.toLocaleString('en-US')} groups, first draw (Chromium, no slowdown)`,

@@ -4,6 +4,7 @@ import '../../client/styles.css';
 import { render } from 'preact';
 import { formatTaka } from '../../client/frame/format';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../../client/widgets/BarChart';
+import { axisTop, barHeightPercent } from '../../client/widgets/chartScale';
 
 export interface DrawTimes {
   /** From the start of rendering until style and layout are done, in ms. */
@@ -59,13 +60,18 @@ window.drawChart = (groupCount) => {
 };
 
 window.drawBaseline = (groupCount) => {
+  // The chart's own bar heights: the browser shares the style work of boxes whose inline styles
+  // match, so a yardstick with fewer distinct heights than the chart would be cheaper than any chart.
+  const groups = groupsOf(groupCount);
+  const top = axisTop(groups);
+  const heights = groups.map((group) => `${barHeightPercent(group.values[0], top)}%`);
   const root = document.getElementById('root') as HTMLElement;
   return timed(() =>
     render(
       <div style={{ display: 'flex', height: 220 }}>
-        {Array.from({ length: groupCount }, (_, i) => (
+        {heights.map((height, i) => (
           <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'flex-end' }}>
-            <div style={{ flex: 1, height: `${i % 100}%`, background: '#6366f1' }} />
+            <div style={{ flex: 1, height, background: '#6366f1' }} />
           </div>
         ))}
       </div>,
