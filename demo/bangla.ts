@@ -208,7 +208,7 @@ label{display:block;font-size:14px;font-weight:600;color:#3f3f46;margin:0 0 6px}
 .field{margin:0 0 14px}.field:last-child{margin:0}
 input,textarea{width:100%;font:inherit;color:inherit;background:#fff;border:1px solid #d4d4d8;border-radius:12px;padding:10px 12px;outline:none}
 input:focus,textarea:focus{border-color:#4f46e5;box-shadow:0 0 0 3px rgba(79,70,229,.18)}
-input[readonly],input:disabled{background:#f4f4f5;color:#71717a}
+input[readonly],input:disabled{background:#f4f4f5;color:#52525b}
 textarea{min-height:120px;resize:vertical}
 .row{display:flex;gap:8px}
 button[type=submit]{font:inherit;font-weight:600;color:#fff;background:#4f46e5;border:0;border-radius:12px;padding:0 18px;cursor:pointer}

@@ -18,7 +18,7 @@ export function HomeTab({ portal, ads, adsLoading, store, rangeLabel, onTab, onN
 
   return (
     <div className="space-y-6">
-      <p className="px-1 text-xl leading-8 text-neutral-700">
+      <p className="px-1 text-xl leading-8 text-neutral-700 wrap-anywhere">
         আসসালামু আলাইকুম, <b className="font-semibold text-neutral-900">{readText(portal.clientName)}</b>
       </p>
       <NoticeBoard notices={readNotices(portal.notices)} />

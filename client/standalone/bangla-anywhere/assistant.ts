@@ -49,6 +49,7 @@ export function startAssistant(doc: Document, words: Words): void {
   const bar = doc.createElement('div');
   bar.className = 'bn-any-bar';
   bar.setAttribute('role', 'listbox');
+  bar.setAttribute('aria-label', 'বাংলা শব্দ');
   bar.style.display = 'none';
   const tip = doc.createElement('span');
   tip.className = 'bn-any-tip';
