@@ -126,6 +126,21 @@ describe('BarChart', () => {
     expect(document.activeElement).toBe(first);
   });
 
+  it('keeps the tooltip within the plot on the side it opens to, however long the label', async () => {
+    const user = userEvent.setup();
+    const long = months.map((m) => ({ ...m, label: 'W'.repeat(5000) }));
+    render(<BarChart label="Money in" groups={long} series={oneSeries} />);
+    const columns = screen.getAllByRole('img');
+    // Index 1 of 4 opens right from its left edge: three quarters of the plot are left on that side.
+    await user.hover(columns[1]);
+    expect(tooltip()?.style.maxWidth).toBe('75%');
+    expect(tooltip()?.firstElementChild?.className).toContain('text-ellipsis');
+    await user.hover(columns[2]);
+    expect(tooltip()?.style.maxWidth).toBe('75%');
+    await user.hover(columns[3]);
+    expect(tooltip()?.style.maxWidth).toBe('100%');
+  });
+
   it('makes the column under the pointer active when the pointer is over its bar', () => {
     render(<BarChart label="Money in" groups={months} series={oneSeries} />);
     const jan = screen.getAllByRole('img')[0];

@@ -274,17 +274,22 @@ interface TooltipProps {
 }
 
 function Tooltip({ index, group, series, count, format }: TooltipProps) {
-  // Opens towards the middle, so it never runs off either edge of the chart.
-  const edge = tooltipOpensRight(index, count)
-    ? { left: percent(index, count) }
-    : { right: percent(count - index - 1, count) };
+  // Opens towards the middle, and is never wider than the plot on that side, so it stays inside the
+  // chart however long the server's label is.
+  const opensRight = tooltipOpensRight(index, count);
+  const room = percent(opensRight ? count - index : index + 1, count);
+  const box = {
+    ...(opensRight ? { left: percent(index, count) } : { right: percent(count - index - 1, count) }),
+    maxWidth: room,
+    minWidth: `min(9rem, ${room})`,
+  };
   return (
     <div
       role="tooltip"
-      className="pointer-events-none absolute bottom-full z-10 mb-1 min-w-36 whitespace-nowrap rounded-xl bg-neutral-900 px-3 py-2 text-xs text-white shadow-lg"
-      style={edge}
+      className="pointer-events-none absolute bottom-full z-10 mb-1 whitespace-nowrap rounded-xl bg-neutral-900 px-3 py-2 text-xs text-white shadow-lg"
+      style={box}
     >
-      <div className="font-semibold">{group.label}</div>
+      <div className="overflow-x-clip text-ellipsis font-semibold">{group.label}</div>
       {series.map((s, i) => (
         <div key={s.name} className="mt-1 flex items-center gap-2">
           <span aria-hidden="true" className={classNames('size-2 shrink-0 rounded-sm', FILL[s.color])} />
@@ -299,32 +304,23 @@ function Tooltip({ index, group, series, count, format }: TooltipProps) {
 const Labels = memo(function Labels({ groups }: { groups: readonly ChartGroup[] }) {
   const n = groups.length;
   const step = labelStep(n);
-  if (step === 1) {
-    return (
-      <div aria-hidden="true" className={classNames('mt-1.5 flex', AXIS_INSET)}>
-        {groups.map((group, index) => (
-          <span
-            key={index}
-            className="min-w-0 flex-1 whitespace-nowrap text-center text-[11px] leading-4 text-neutral-500"
-          >
-            {group.label}
-          </span>
-        ))}
-      </div>
-    );
-  }
-  // With many columns only every step-th one is labelled; each label is centred on its column and
-  // may run over the unlabelled neighbours, so only the labelled ones need a box.
+  // Each drawn label is centred on its column, on one line, free to run over its neighbours; its
+  // box reaches at most a little past the nearer end of the plot, so a long label is cut short
+  // there instead of pushing the page sideways.
   const labelled = [];
   for (let index = 0; index < n; index += step) {
+    const reach = `min(${percent(index + 0.5, n)}, ${percent(n - index - 0.5, n)})`;
     labelled.push(
       <span
         key={index}
         className={classNames(
-          'absolute top-0 -translate-x-1/2 whitespace-nowrap text-[11px] leading-4 text-neutral-500',
+          'absolute top-0 overflow-x-clip text-ellipsis whitespace-nowrap text-center text-[11px] leading-4 text-neutral-500',
           labelShown(index, step) === 'wide-only' && 'max-sm:hidden',
         )}
-        style={{ left: percent(index + 0.5, n) }}
+        style={{
+          left: `calc(${percent(index + 0.5, n)} - ${reach} - 1rem)`,
+          width: `calc(2 * ${reach} + 2rem)`,
+        }}
       >
         {groups[index].label}
       </span>,
