@@ -1,9 +1,9 @@
-// Display texts for money and dates. Today and yesterday are Asia/Dhaka days.
+// Display texts for money and dates. Today and yesterday are Asia/Dhaka days, always taken from the
+// platform's time-zone data: Dhaka has not always been UTC+6, and a fixed offset would also be wrong
+// the day the zone changes again.
 //
-// The portal's first screen draws amounts and notice times, and the first Intl formatter a page
-// creates loads the platform's locale data: about 20 ms on a fast machine, close to 100 ms on a
-// slow phone, before anything is drawn. So taka grouping and Dhaka wall-clock texts are written by
-// hand; only the dates of the later tabs go through Intl.
+// The taka grouping is written by hand (the same digits as en-IN for whole numbers): the first Intl
+// number formatter a page creates loads locale data before the portal's first figures can draw.
 
 const MINUS = '\u2212';
 const TAKA = '\u09F3';
@@ -147,29 +147,10 @@ export function formatDate(text?: string | null): string {
   return shortDate.format(date);
 }
 
-// Asia/Dhaka has kept UTC+6 since the start of 2010 there (its one summer time, UTC+7, ended with
-// 2009); instants from then on are shifted by hand, earlier ones go through the zone data.
-const DHAKA_FIXED_SINCE = Date.UTC(2009, 11, 31, 18);
-const DHAKA_OFFSET_MS = 6 * 3_600_000;
-/** The abbreviated months as en-GB writes them (its September is "Sept"). */
-const EN_GB_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
-
-/** The instant moved so that its UTC fields read the Dhaka wall clock, or null before 2010. */
-function dhakaWallClock(date: Date): Date | null {
-  const time = date.getTime();
-  return time >= DHAKA_FIXED_SINCE ? new Date(time + DHAKA_OFFSET_MS) : null;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
 let dhakaDayParts: Intl.DateTimeFormat | undefined;
 
 /** The Asia/Dhaka calendar day of an instant: dhakaToday(new Date('2025-01-05T20:00Z')) → "2025-01-06". */
 export function dhakaToday(date: Date = new Date()): string {
-  const wall = dhakaWallClock(date);
-  if (wall) {
-    return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
-  }
   dhakaDayParts ??= new Intl.DateTimeFormat('en-CA', {
     timeZone: DHAKA,
     year: 'numeric',
@@ -185,8 +166,6 @@ let dhakaClock: Intl.DateTimeFormat | undefined;
 let dhakaDayMonth: Intl.DateTimeFormat | undefined;
 
 function dhakaTimeOfDay(date: Date): string {
-  const wall = dhakaWallClock(date);
-  if (wall) return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`;
   dhakaClock ??= new Intl.DateTimeFormat('en-GB', {
     timeZone: DHAKA,
     hour: '2-digit',
@@ -197,8 +176,6 @@ function dhakaTimeOfDay(date: Date): string {
 }
 
 function dhakaDayAndMonth(date: Date): string {
-  const wall = dhakaWallClock(date);
-  if (wall) return `${wall.getUTCDate()} ${EN_GB_MONTHS[wall.getUTCMonth()]}`;
   dhakaDayMonth ??= new Intl.DateTimeFormat('en-GB', { timeZone: DHAKA, day: 'numeric', month: 'short' });
   return dhakaDayMonth.format(date);
 }
