@@ -22,7 +22,14 @@ export interface WorkerEnv {
 }
 
 /** The notification worker's event handlers. It answers no page requests and keeps no cache. */
-export function notificationWorker(env: WorkerEnv) {
+export interface NotificationWorker {
+  install(event: ExtendableEventLike): void;
+  activate(event: ExtendableEventLike): void;
+  push(event: PushEventLike): void;
+  notificationclick(event: NotificationClickLike): void;
+}
+
+export function notificationWorker(env: WorkerEnv): NotificationWorker {
   return {
     install(event: ExtendableEventLike): void {
       event.waitUntil(env.skipWaiting());
