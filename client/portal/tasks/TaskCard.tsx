@@ -1,5 +1,6 @@
 import Flame from 'lucide-react/icons/flame';
 import { memo } from 'react';
+import { closeBidi } from '../../frame/bidi';
 import { relativeDhakaTime } from '../../frame/format';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
@@ -84,8 +85,8 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
           <Avatar name={name} photo={photo} size="sm" className="mt-0.5" />
           <div className="min-w-0 flex-1">
             <p className="truncate text-sm font-semibold leading-5 text-neutral-900">
-              {/* Isolated, so a right-to-left name cannot turn the mark after it around. */}
-              <bdi>{clientName}</bdi> <span className="font-normal text-neutral-500">(আপনি)</span>
+              {/* Isolated and closed, so a right-to-left name cannot turn the mark after it around. */}
+              <bdi>{closeBidi(clientName)}</bdi> <span className="font-normal text-neutral-500">(আপনি)</span>
             </p>
             <p className="mt-0.5 text-xs leading-4 text-neutral-500">{byline}</p>
           </div>
