@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
@@ -17,6 +18,8 @@ export interface DemoAppOptions {
 
 export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
   const app = new Hono();
+  // Like any real host of the web root, the demo sends text compressed.
+  app.use('*', compress());
 
   const apiApp = new Hono();
   apiApp.route('/', authRoutes(state));

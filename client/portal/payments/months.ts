@@ -6,7 +6,8 @@ export interface MonthGroup {
   transactions: Transaction[];
 }
 
-const MONTH_LABEL = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+// Made on first use: a page's first Intl formatter loads locale data, which must not delay start-up.
+let monthFormat: Intl.DateTimeFormat | undefined;
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -24,8 +25,10 @@ export function monthLabel(date: unknown): string {
     // setUTCFullYear takes years below 100 as written and rolls 2025-02-31 over into March,
     // which the check below refuses: such a day is not a date.
     midnight.setUTCFullYear(year, month - 1, day);
-    if (midnight.getUTCMonth() === month - 1 && midnight.getUTCDate() === day)
-      return MONTH_LABEL.format(midnight);
+    if (midnight.getUTCMonth() === month - 1 && midnight.getUTCDate() === day) {
+      monthFormat ??= new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+      return monthFormat.format(midnight);
+    }
   }
   return text.trim() === '' ? '—' : text;
 }

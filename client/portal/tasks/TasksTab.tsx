@@ -16,7 +16,7 @@ const EMPTY: Record<TaskFilter, string> = {
 
 // A long list is drawn a slice at a time, so the first cards show at once and a filter switch
 // stays quick; the rest follow in the background.
-const FIRST_SLICE = 24;
+const FIRST_SLICE = 10;
 const NEXT_SLICE = 40;
 
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
