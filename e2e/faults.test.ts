@@ -363,7 +363,8 @@ test.describe('writes', () => {
       const reveals = page.getByRole('button', { name: 'দেখুন' });
       await expect(reveals.first()).toBeVisible();
       const count = await reveals.count();
-      for (let i = 0; i < count; i++) await reveals.nth(i).click();
+      // The buttons themselves, fixed up front: a pending one reads "…", which would shift nth().
+      for (const button of await reveals.elementHandles()) await button.click();
       await expect(page.getByRole('alert').filter({ hasText: MESSAGE[fault] })).toHaveCount(count);
       await expect(reveals).toHaveCount(count);
       for (let i = 0; i < count; i++) await expect(reveals.nth(i)).toBeEnabled();
