@@ -188,7 +188,9 @@ for (const viewport of [
           .getByRole('navigation', { name: 'Portal' })
           .getByRole('button', { name: 'সেটিংস' })
           .click();
-        for (const reveal of await page.getByRole('button', { name: 'দেখুন' }).all()) await reveal.click();
+        // The buttons themselves: a pending one reads "…", which would shift a name-based list.
+        for (const reveal of await page.getByRole('button', { name: 'দেখুন' }).elementHandles())
+          await reveal.click();
         await page.getByRole('button', { name: /Password বদলান/ }).click();
         await page.getByLabel('এখনকার password').fill('client-demo-1');
         await page.getByLabel('নতুন password', { exact: true }).fill('fresh-pass-9');

@@ -363,7 +363,7 @@ const REFUSED: { where: string; path: RegExp; signedIn?: false; act(page: Page):
       await page.goto('/?tab=settings');
       const reveals = page.getByRole('button', { name: 'দেখুন' });
       await expect(reveals.first()).toBeVisible();
-      for (const reveal of await reveals.all()) await reveal.click();
+      for (const reveal of await reveals.elementHandles()) await reveal.click();
     },
   },
   {

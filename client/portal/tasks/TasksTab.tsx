@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dhakaToday } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
@@ -15,9 +15,11 @@ const EMPTY: Record<TaskFilter, string> = {
 };
 
 // A long list is drawn a slice at a time, so the first cards show at once and a filter switch
-// stays quick; the rest follow in the background.
+// stays quick: the first cards follow in the background, and past those only as the reader nears
+// the end of what is drawn (unmounting thousands of cards is what makes a switch slow).
 const FIRST_SLICE = 10;
 const NEXT_SLICE = 40;
+const BACKGROUND_LIMIT = 60;
 
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
 export function TasksTab({ portal, token }: TasksTabProps) {
@@ -36,10 +38,22 @@ export function TasksTab({ portal, token }: TasksTabProps) {
     replies.keepOnly(new Set(shown.map((task) => task.id)));
   }, [replies, shown]);
 
+  const listEnd = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (drawn >= shown.length) return;
-    const next = setTimeout(() => setDrawn((n) => n + NEXT_SLICE), 0);
-    return () => clearTimeout(next);
+    const end = listEnd.current;
+    if (drawn < BACKGROUND_LIMIT || !end || typeof IntersectionObserver === 'undefined') {
+      const next = setTimeout(() => setDrawn((n) => n + NEXT_SLICE), 0);
+      return () => clearTimeout(next);
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn((n) => n + NEXT_SLICE);
+      },
+      { rootMargin: '2000px 0px' },
+    );
+    watch.observe(end);
+    return () => watch.disconnect();
   }, [drawn, shown.length]);
 
   const choose = (next: TaskFilter) => {
@@ -96,6 +110,7 @@ export function TasksTab({ portal, token }: TasksTabProps) {
               day={day}
             />
           ))}
+          {drawn < shown.length ? <div ref={listEnd} aria-hidden="true" className="h-px" /> : null}
         </ReplyStoreContext.Provider>
       )}
     </div>
