@@ -165,6 +165,8 @@ for (const viewport of [
       test('refused writes: the sheet, a reply row and the settings entries with their messages', async ({
         page,
       }) => {
+        // Four scans of large screens in one test: under a loaded CI machine this needs more than the default.
+        test.slow();
         await page.route(
           (url) => /\/(tasks|messages|reveal|password)$/.test(url.pathname),
           (route) => route.fulfill({ status: 400, json: { error: 'এই কাজটা এখন করা গেল না।' } }),
