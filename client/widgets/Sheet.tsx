@@ -65,11 +65,21 @@ export function Sheet({
     };
     document.addEventListener('focusin', keepFocusInside);
 
+    // On the document, not the panel: a control that is disabled while it works drops the focus to
+    // the page's body, and Escape must still close the sheet then.
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onCloseRef.current();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+
     const { overflow } = document.body.style;
     document.body.style.overflow = 'hidden';
 
     return () => {
       document.removeEventListener('focusin', keepFocusInside);
+      document.removeEventListener('keydown', closeOnEscape);
       document.body.style.overflow = overflow;
       if (previous?.isConnected) previous.focus();
     };
@@ -77,14 +87,7 @@ export function Sheet({
   }, []);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.defaultPrevented) return;
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onCloseRef.current();
-      return;
-    }
-    if (event.key !== 'Tab') return;
+    if (event.defaultPrevented || event.key !== 'Tab') return;
     const panel = panelRef.current;
     if (!panel) return;
     const items = focusables(panel);
