@@ -142,12 +142,16 @@ async function drawn(page: Page): Promise<{ time: number; sinceNavigation: numbe
   return { time, sinceNavigation };
 }
 
-async function wholeList(page: Page, cards: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-task-id]').length === n, cards, {
-    timeout: 120_000,
-    polling: 250,
-  });
-  await page.waitForTimeout(300);
+/** Waits until the list stops growing: the background slices are in (the rest draws on scrolling). */
+async function wholeList(page: Page, _cards: number): Promise<void> {
+  let last = -1;
+  let steady = 0;
+  for (let i = 0; i < 480 && steady < 3; i++) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate(() => document.querySelectorAll('[data-task-id]').length);
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
 }
 
 const armFor = (page: Page, id: number) =>
@@ -181,7 +185,7 @@ for (let load = 0; load < LOADS; load++) {
   firstDraws.push(time);
   navigationToDraw.push(sinceNavigation);
   if (load === 0) {
-    // The rest of each list follows in the background; the next tap waits until it is all there.
+    // The first slices of each list follow in the background; the next tap waits until they are in.
     await wholeList(page, counts.open);
     for (let round = 0; round < SWITCH_ROUNDS; round++) {
       for (const [name, filter] of [
