@@ -1,6 +1,7 @@
 // Throughput of banglish in Node: words per second, median of several timed runs.
 // Run: node --import tsx bench/banglish.bench.ts
 import { banglish } from '../shared/bangla/index';
+import { median, printFigures } from './report';
 
 const COMMON = [
   'ami',
@@ -80,10 +81,19 @@ function run(): number {
 
 run(); // warm-up
 const rates = Array.from({ length: RUNS }, run).sort((a, b) => a - b);
-const median = rates[Math.floor(RUNS / 2)];
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
-console.log(
-  `banglish: ${fmt(median)} words/s (median of ${RUNS} runs of ${fmt(PER_RUN)} words; ` +
-    `min ${fmt(rates[0])}, max ${fmt(rates[RUNS - 1])}; budget 1,000,000)`,
+printFigures(
+  'banglish in Node',
+  [
+    {
+      what: 'words per second',
+      value: median(rates),
+      unit: 'words/s',
+      budget: 1_000_000,
+      higherIsBetter: true,
+      digits: 0,
+    },
+  ],
+  [`Median of ${RUNS} runs of ${fmt(PER_RUN)} words; min ${fmt(rates[0])}, max ${fmt(rates[RUNS - 1])}.`],
 );
 if (sink === 0) console.log('');

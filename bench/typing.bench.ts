@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { createBanglaRoutes } from '../demo/bangla';
+import { type Figure, median, percentile, printFigures } from './report';
 
 // A loopback address counts as a secure context, which cross-origin isolation needs; nothing listens
 // there: every request is answered by the routes below.
@@ -86,10 +87,6 @@ interface Times {
   whole: number[];
 }
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 async function measure(page: Page, on: boolean): Promise<Times> {
   await page.evaluate((value) => localStorage.setItem('nv.bangla', value), on ? '1' : '0');
   if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('page not isolated: coarse timer');
@@ -147,21 +144,31 @@ try {
   });
   await page.goto(`${ORIGIN}/`);
 
-  const stats = (times: number[]) => {
-    const sorted = [...times].sort((a, b) => a - b);
-    const ms = (n: number) => `${n.toFixed(3)} ms`;
-    return `median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}`;
-  };
   const on = await measure(page, true);
   const off = await measure(page, false);
-  console.log(
-    `typing in a ${TEXT_LENGTH.toLocaleString('en-US')}-character text area, Chromium, ${on.own.length} keys:`,
-  );
-  console.log(`  the assistant's handlers per keystroke: ${stats(on.own)} (budget: median 1 ms)`);
-  console.log(`  whole keystroke, assistant on:  ${stats(on.whole)}`);
-  console.log(`  whole keystroke, assistant off: ${stats(off.whole)}`);
-  console.log(
-    `bangla-anywhere.js: ${script.length} bytes, ${gzipSync(script, { level: 9 }).length} bytes gzip (budget 8192)`,
+  const ms = (what: string, value: number, budget?: number): Figure => ({
+    what,
+    value,
+    unit: 'ms',
+    budget,
+    digits: 3,
+  });
+  printFigures(
+    `Typing assistant, ${TEXT_LENGTH.toLocaleString('en-US')}-character text area (Chromium, ${on.own.length} keys)`,
+    [
+      ms("the assistant's handlers per keystroke, median", median(on.own), 1),
+      ms("the assistant's handlers per keystroke, p95", percentile(on.own, 95)),
+      ms('whole keystroke, assistant on, median', median(on.whole)),
+      ms('whole keystroke, assistant on, p95', percentile(on.whole, 95)),
+      ms('whole keystroke, assistant off, median', median(off.whole)),
+      ms('whole keystroke, assistant off, p95', percentile(off.whole, 95)),
+      {
+        what: 'bangla-anywhere.js, gzip',
+        value: gzipSync(script, { level: 9 }).length / 1024,
+        unit: 'KB',
+        budget: 8,
+      },
+    ],
   );
 } finally {
   await browser.close();

@@ -166,8 +166,6 @@ export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
   return app;
 }
 
-export const banglaRoutes = createBanglaRoutes();
-
 let fontFace: string | undefined;
 
 // Debian's Chromium and many desktops have no Bengali font: the page carries its own, inline, since it

@@ -3,6 +3,8 @@
 // wrong shape, fields null or of the wrong type, huge and hostile strings, and fields the app does
 // not know. The same seed always gives the same records, so a failure can be replayed.
 
+import { seededRandom } from '../../shared/bangla/testing';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
@@ -15,16 +17,9 @@ export interface Random {
   pick<T>(items: readonly T[]): T;
 }
 
-/** mulberry32: small, fast and good enough to spread injuries evenly. */
-export function createRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** Dice over the shared seeded generator, so a failing record can be replayed from its seed. */
+function createRandom(seed: number): Random {
+  const next = seededRandom(seed);
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
