@@ -1,6 +1,6 @@
 // First draw of a 1,000-group bar chart in Chromium: median of several runs, each in a fresh page,
-// beside bare boxes as a yardstick for the machine; once in a page that has drawn nothing yet, and
-// once in a page that has drawn text in the app's fonts, as every screen holding a chart has.
+// beside bare boxes as a yardstick for the machine; once in a page that has drawn a screen of the
+// app's text first, as every screen holding a chart has, and once in a page that has drawn nothing.
 // Run: node --import tsx bench/chart.bench.ts
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -54,15 +54,15 @@ const browser = await chromium.launch({
 });
 
 /**
- * One first draw, in a fresh page. With `appFonts` the page has drawn text in the app's fonts first,
- * as every screen that holds a chart has.
+ * One first draw, in a fresh page. With `screenFirst` the page has drawn a screen of the app's text
+ * first, as every screen that holds a chart has.
  */
-async function firstDraw(what: 'drawChart' | 'drawBaseline', appFonts: boolean): Promise<DrawTimes> {
+async function firstDraw(what: 'drawChart' | 'drawBaseline', screenFirst: boolean): Promise<DrawTimes> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   try {
     await page.goto(url);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    if (appFonts) await page.evaluate(() => window.useAppFonts());
+    if (screenFirst) await page.evaluate(() => window.drawScreenFirst());
     const times = await page.evaluate(([fn, n]) => window[fn](n), [what, GROUPS] as const);
     if (what === 'drawChart') {
       const drawn = await page.getByRole('img').count();
@@ -76,15 +76,15 @@ async function firstDraw(what: 'drawChart' | 'drawBaseline', appFonts: boolean):
 
 const chart: DrawTimes[] = [];
 const baseline: DrawTimes[] = [];
-const chartWithFonts: DrawTimes[] = [];
-const baselineWithFonts: DrawTimes[] = [];
+const chartInBlankPage: DrawTimes[] = [];
+const baselineInBlankPage: DrawTimes[] = [];
 try {
   // Taken in turns, so a change in the machine's load falls on all alike.
   for (let run = 0; run < RUNS; run++) {
-    chart.push(await firstDraw('drawChart', false));
-    baseline.push(await firstDraw('drawBaseline', false));
-    chartWithFonts.push(await firstDraw('drawChart', true));
-    baselineWithFonts.push(await firstDraw('drawBaseline', true));
+    chart.push(await firstDraw('drawChart', true));
+    baseline.push(await firstDraw('drawBaseline', true));
+    chartInBlankPage.push(await firstDraw('drawChart', false));
+    baselineInBlankPage.push(await firstDraw('drawBaseline', false));
   }
 } finally {
   await browser.close();
@@ -92,6 +92,7 @@ try {
 }
 
 const layout = (list: DrawTimes[]) => median(list.map((t) => t.renderAndLayout));
+const script = (list: DrawTimes[]) => median(list.map((t) => t.script));
 const frame = (list: DrawTimes[]) => median(list.map((t) => t.toNextFrame));
 const runs = (list: DrawTimes[]) => list.map((t) => t.renderAndLayout.toFixed(1)).join(', ');
 const boxes = `${GROUPS.toLocaleString('en-US')} bare flex boxes with a bar each, at the chart's heights`;
@@ -100,29 +101,30 @@ printFigures(
   `Bar chart, ${GROUPS.toLocaleString('en-US')} groups, first draw (Chromium, no slowdown)`,
   [
     { what: 'chart: render, style and layout', value: layout(chart), unit: 'ms', budget: 50, digits: 1 },
+    { what: 'chart: of which script (render and DOM writes)', value: script(chart), unit: 'ms', digits: 1 },
     { what: 'chart: to the frame after the first paint', value: frame(chart), unit: 'ms', digits: 1 },
     { what: `yardstick: ${boxes}, render, style and layout`, value: layout(baseline), unit: 'ms', digits: 1 },
     { what: 'chart ÷ yardstick', value: layout(chart) / layout(baseline), unit: '×', digits: 2 },
     {
-      what: "chart in a page that has drawn text in the app's fonts: render, style and layout",
-      value: layout(chartWithFonts),
+      what: 'chart in a page that has drawn nothing yet: render, style and layout',
+      value: layout(chartInBlankPage),
       unit: 'ms',
       digits: 1,
     },
     {
-      what: "yardstick in a page that has drawn text in the app's fonts: render, style and layout",
-      value: layout(baselineWithFonts),
+      what: 'yardstick in a page that has drawn nothing yet: render, style and layout',
+      value: layout(baselineInBlankPage),
       unit: 'ms',
       digits: 1,
     },
     {
-      what: "chart ÷ yardstick, app's fonts in use",
-      value: layout(chartWithFonts) / layout(baselineWithFonts),
+      what: 'chart ÷ yardstick, page that has drawn nothing yet',
+      value: layout(chartInBlankPage) / layout(baselineInBlankPage),
       unit: '×',
       digits: 2,
     },
   ],
   [
-    `Median of ${RUNS} runs of each, each a fresh page drawing once. The first three figures are taken in a page that has drawn nothing yet, so the chart also pays for the page's first text (loading its fonts, the platform's font lookups); the yardstick draws no text. Render and layout runs, chart: ${runs(chart)} ms; yardstick: ${runs(baseline)} ms; chart with the app's fonts in use: ${runs(chartWithFonts)} ms.`,
+    `Median of ${RUNS} runs of each, each a fresh page drawing once. The first five figures are taken in a page that has first drawn a screen of the app's text with Preact (Bangla and figures in the app's fonts, 200 formatted amounts; no part of the chart), as every screen that holds a chart has; the chart's own code is still cold. A page that has drawn nothing yet also pays, inside the chart's draw, for the page's first text (its fonts, the platform's font lookups) and the framework's first run; the yardstick draws no text. Render and layout runs, chart: ${runs(chart)} ms; yardstick: ${runs(baseline)} ms; chart in a page that has drawn nothing: ${runs(chartInBlankPage)} ms.`,
   ],
 );

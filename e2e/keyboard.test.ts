@@ -18,7 +18,9 @@ interface FocusReport {
 /** Where the focused element stands against the window and every bar drawn over the page. */
 function focusReport(page: Page): Promise<FocusReport> {
   return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
+    // A chart's columns sit in a shadow root: the document names its host as focused.
+    let el = document.activeElement as HTMLElement | null;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement as HTMLElement;
     if (!el || el === document.body) return { what: 'body', coveredBy: [], inView: true, marked: true };
     const label =
       el.getAttribute('aria-label') ??
@@ -118,11 +120,10 @@ function smallTargets(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       if (el.closest('[hidden], [aria-hidden="true"]')) continue;
-      // A link inside a sentence is sized by its line, as the target-size rule allows; a chart's
-      // columns are read by focus and hover only (nothing happens on a tap), and their width is
-      // the data's: thirty days share the plot.
+      // A link inside a sentence is sized by its line, as the target-size rule allows. A chart's
+      // columns sit in their own shadow root, out of this search: they are read by focus and hover
+      // only (nothing happens on a tap), and their width is the data's.
       if (style.display === 'inline' && el.tagName === 'A') continue;
-      if (el.getAttribute('role') === 'img' && el.closest('figure')) continue;
       if (box.width < 24 || box.height < 24) {
         const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
         found.push(

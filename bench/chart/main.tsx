@@ -4,11 +4,13 @@ import '../../client/styles.css';
 import { render } from 'preact';
 import { formatTaka } from '../../client/frame/format';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../../client/widgets/BarChart';
-import { axisTop, barHeightPercent } from '../../client/widgets/chartScale';
+import { axisTop, barHeightPercent, compactAmount } from '../../client/widgets/chartScale';
 
 export interface DrawTimes {
   /** From the start of rendering until style and layout are done, in ms. */
   renderAndLayout: number;
+  /** The script part of it: from the start of rendering until the DOM is written, in ms. */
+  script: number;
   /** Until the task after the next animation frame, so the first paint is included, in ms. */
   toNextFrame: number;
 }
@@ -17,7 +19,7 @@ declare global {
   interface Window {
     drawChart(groupCount: number): Promise<DrawTimes>;
     drawBaseline(groupCount: number): Promise<DrawTimes>;
-    useAppFonts(): Promise<void>;
+    drawScreenFirst(): Promise<void>;
   }
 }
 
@@ -33,13 +35,15 @@ function timed(draw: () => void): Promise<DrawTimes> {
   const root = document.getElementById('root') as HTMLElement;
   const start = performance.now();
   draw();
+  const script = performance.now() - start;
   // Reading a size makes the browser finish style and layout now, inside the timed span.
   void root.getBoundingClientRect().height;
   const renderAndLayout = performance.now() - start;
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ renderAndLayout, toNextFrame: performance.now() - start });
+      channel.port1.onmessage = () =>
+        resolve({ renderAndLayout, script, toNextFrame: performance.now() - start });
       channel.port2.postMessage(null);
     });
   });
@@ -82,24 +86,32 @@ window.drawBaseline = (groupCount) => {
 
 const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
-// In the app a chart never draws the page's first text: the screen around it has long drawn Bangla
-// and figures, so its fonts are loaded and the platform's font lookups done. A fresh page has
-// neither, and its first text pays for both. This draws such text once, outside the timed span.
-window.useAppFonts = async () => {
-  const sample = document.createElement('p');
-  for (const [className, text] of [
-    ['font-sans', 'এসেছে খরচ Day 1'],
-    ['font-sans font-semibold', 'এসেছে Jan'],
-    ['font-figures tabular-nums', '0 25K ৳1,20,000'],
-  ]) {
-    const line = document.createElement('span');
-    line.className = className;
-    line.textContent = text;
-    sample.append(line);
-  }
-  document.body.append(sample);
+// In the app a chart never draws the page's first text nor runs the framework for the first time:
+// the screen around it has long drawn Bangla and figures with Preact and formatted amounts, so its
+// fonts are loaded, the platform's font lookups done and the common code warm. A fresh page has
+// none of that, and its first draw pays for all of it. This draws such a screen once, outside the
+// timed span, with no part of the chart.
+window.drawScreenFirst = async () => {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const amounts = Array.from({ length: 200 }, (_, i) => (i * 7919) % 250_000);
+  render(
+    <section>
+      <p className="font-sans">এসেছে খরচ Day 1</p>
+      <p className="font-sans font-semibold">এসেছে Jan</p>
+      <ul className="font-figures tabular-nums">
+        {amounts.map((amount, i) => (
+          <li key={i}>
+            {compactAmount(amount)} {formatTaka(amount)}
+          </li>
+        ))}
+      </ul>
+    </section>,
+    host,
+  );
   await document.fonts.ready;
   await nextFrame();
-  sample.remove();
+  render(null, host);
+  host.remove();
   await nextFrame();
 };

@@ -54,8 +54,13 @@ function groupThousands(int: string): string {
 
 /** The en-IN grouping: the last three digits, then pairs. groupIndian('1234567') → "12,34,567". */
 function groupIndian(int: string): string {
-  if (int.length <= 3) return int;
-  return `${int.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${int.slice(-3)}`;
+  const head = int.length - 3;
+  if (head <= 0) return int;
+  // A loop, not a pattern: charts format a thousand amounts in one draw.
+  const first = head % 2 || 2;
+  let grouped = int.slice(0, first);
+  for (let i = first; i < head; i += 2) grouped += `,${int.slice(i, i + 2)}`;
+  return `${grouped},${int.slice(head)}`;
 }
 
 function dollars(amount: number, fixed: boolean): string {

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chartColumn } from '../widgets/testing';
 import { renderDashboard, sample, stubDashboardServer } from './testing';
 import type { TeamDashboardData } from './types';
 
@@ -42,7 +43,7 @@ describe('TeamDashboard', () => {
     expect(
       screen.getByRole('figure', { name: "Money that came in from the agency's clients, last six months" }),
     ).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Sep: এসেছে ৳1,20,000' })).toBeTruthy();
+    expect(chartColumn('Sep: এসেছে ৳1,20,000')).toBeTruthy();
     expect(
       within(card('এখনকার কাজ'))
         .getAllByRole('listitem')

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BarChart, type ChartGroup, SERIES_COLORS } from './BarChart';
+import { chartColumn, chartColumns, chartPlot, focusedColumn } from './testing';
 
 const months: ChartGroup[] = [
   { label: 'Jan', values: [120_000] },
@@ -23,9 +24,7 @@ describe('BarChart', () => {
   it('names the figure and each column by label, series and formatted value', () => {
     render(<BarChart label="Money in" groups={months} series={oneSeries} />);
     const figure = screen.getByRole('figure', { name: 'Money in' });
-    const names = within(figure)
-      .getAllByRole('img')
-      .map((c) => c.getAttribute('aria-label'));
+    const names = chartColumns(figure).map((c) => c.getAttribute('aria-label'));
     expect(names).toEqual(['Jan: এসেছে ৳1,20,000', 'Feb: এসেছে ৳0', 'Mar: এসেছে −৳4,000', 'Apr: এসেছে ৳1']);
   });
 
@@ -42,12 +41,12 @@ describe('BarChart', () => {
       />,
     );
     // Both series share the axis top niceCeiling(7.25) = 10.
-    expect(barHeights(screen.getByRole('img', { name: 'Mon: A $5, B $7.25' }))).toEqual(['50%', '72.5%']);
+    expect(barHeights(chartColumn('Mon: A $5, B $7.25'))).toEqual(['50%', '72.5%']);
   });
 
   it('draws bars against a nice axis top, with a stub for tiny values and none for zero or less', () => {
     render(<BarChart label="Money in" groups={months} series={oneSeries} />);
-    const [jan, feb, mar, apr] = screen.getAllByRole('img');
+    const [jan, feb, mar, apr] = chartColumns();
     // The top is niceCeiling(120000) = 200000, so January stands at 60 %.
     expect(barHeights(jan)).toEqual(['60%']);
     expect(barHeights(feb)).toEqual(['0%']);
@@ -60,7 +59,7 @@ describe('BarChart', () => {
     const figure = screen.getByRole('figure', { name: 'Zeros' });
     const axis = container.querySelector('figure > div > div[aria-hidden="true"]');
     expect(Array.from(axis?.children ?? [], (l) => l.textContent)).toEqual(['0', '0', '1', '1', '1']);
-    expect(screen.queryAllByRole('img')).toEqual([]);
+    expect(chartColumns()).toEqual([]);
     // No legend and no row of labels: the plot with its gridlines is all there is.
     expect(screen.queryByRole('list')).toBeNull();
     expect(figure.children).toHaveLength(1);
@@ -69,7 +68,7 @@ describe('BarChart', () => {
   it('opens the tooltip of the hovered column towards the middle and closes it when the pointer leaves', async () => {
     const user = userEvent.setup();
     render(<BarChart label="Money in" groups={months} series={oneSeries} />);
-    const columns = screen.getAllByRole('img');
+    const columns = chartColumns();
 
     await user.hover(columns[0]);
     expect(tooltip()?.textContent).toBe('Janএসেছে৳1,20,000');
@@ -81,56 +80,53 @@ describe('BarChart', () => {
     expect(tooltip()?.style.right).toBe('25%');
     expect(tooltip()?.style.left).toBe('');
 
-    fireEvent.pointerLeave(columns[2].parentElement?.parentElement as HTMLElement);
+    fireEvent.pointerLeave(chartPlot());
     expect(tooltip()).toBeNull();
   });
 
-  it('makes the focused column active with Tab and none once focus leaves the chart', async () => {
-    const user = userEvent.setup();
+  it('makes each column a keyboard stop, active while focused and none once focus leaves the chart', () => {
     render(
       <>
         <BarChart label="Money in" groups={months} series={oneSeries} />
         <button type="button">after</button>
       </>,
     );
-    await user.tab();
-    expect(document.activeElement?.getAttribute('aria-label')).toBe('Jan: এসেছে ৳1,20,000');
+    const columns = chartColumns();
+    expect(columns.map((c) => c.tabIndex)).toEqual([0, 0, 0, 0]);
+    act(() => columns[0].focus());
     expect(tooltip()?.textContent).toContain('Jan');
-    await user.tab();
+    act(() => columns[1].focus());
     expect(tooltip()?.textContent).toContain('Feb');
-    await user.tab();
-    await user.tab();
+    act(() => columns[3].focus());
     expect(tooltip()?.textContent).toContain('Apr');
     expect(tooltip()?.style.right).toBe('0%');
-    await user.tab();
-    expect(document.activeElement?.textContent).toBe('after');
+    act(() => screen.getByRole('button', { name: 'after' }).focus());
     expect(tooltip()).toBeNull();
   });
 
-  it('redraws new figures in place, so the focused column keeps the focus', async () => {
-    const user = userEvent.setup();
+  it('redraws new figures in place, so the focused column keeps the focus', () => {
     const { rerender } = render(<BarChart label="Money in" groups={months} series={oneSeries} />);
-    await user.tab();
-    const first = screen.getAllByRole('img')[0];
-    expect(document.activeElement).toBe(first);
+    const first = chartColumns()[0];
+    act(() => first.focus());
+    expect(focusedColumn()).toBe(first);
 
     const fewer = [
       { label: 'Jan', values: [50] },
       { label: 'Feb', values: [100] },
     ];
     rerender(<BarChart label="Money in" groups={fewer} series={oneSeries} />);
-    const columns = screen.getAllByRole('img');
+    const columns = chartColumns();
     expect(columns.map((c) => c.getAttribute('aria-label'))).toEqual(['Jan: এসেছে ৳50', 'Feb: এসেছে ৳100']);
     expect(columns.map(barHeights)).toEqual([['50%'], ['100%']]);
     expect(columns[0]).toBe(first);
-    expect(document.activeElement).toBe(first);
+    expect(focusedColumn()).toBe(first);
   });
 
   it('keeps the tooltip within the plot on the side it opens to, however long the label', async () => {
     const user = userEvent.setup();
     const long = months.map((m) => ({ ...m, label: 'W'.repeat(5000) }));
     render(<BarChart label="Money in" groups={long} series={oneSeries} />);
-    const columns = screen.getAllByRole('img');
+    const columns = chartColumns();
     // Index 1 of 4 opens right from its left edge: three quarters of the plot are left on that side.
     await user.hover(columns[1]);
     expect(tooltip()?.style.maxWidth).toBe('75%');
@@ -143,7 +139,7 @@ describe('BarChart', () => {
 
   it('makes the column under the pointer active when the pointer is over its bar', () => {
     render(<BarChart label="Money in" groups={months} series={oneSeries} />);
-    const jan = screen.getAllByRole('img')[0];
+    const jan = chartColumns()[0];
     fireEvent.pointerOver(jan.firstElementChild as HTMLElement);
     expect(tooltip()?.textContent).toBe('Janএসেছে৳1,20,000');
   });
@@ -151,7 +147,7 @@ describe('BarChart', () => {
   it('shows no tooltip for an active column that new inputs took away', async () => {
     const user = userEvent.setup();
     const { rerender } = render(<BarChart label="Money in" groups={months} series={oneSeries} />);
-    await user.hover(screen.getAllByRole('img')[3]);
+    await user.hover(chartColumns()[3]);
     expect(tooltip()).not.toBeNull();
     rerender(<BarChart label="Money in" groups={months.slice(0, 2)} series={oneSeries} />);
     expect(tooltip()).toBeNull();

@@ -1,13 +1,4 @@
-import {
-  type FocusEvent,
-  memo,
-  type PointerEvent,
-  type RefObject,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { formatTaka } from '../frame/format';
 import {
   axisTop,
@@ -36,16 +27,6 @@ const FILL: Record<SeriesColor, string> = {
   ok: 'bg-ok-500',
   warn: 'bg-warn-500',
   fb: 'bg-fb',
-};
-
-// The same colours as text: a one-series chart colours its row once and every bar paints
-// `currentColor`, so a thousand bars do not each resolve the theme's colour variables.
-const INK: Record<SeriesColor, string> = {
-  brand: 'text-brand-500',
-  violet: 'text-violet-500',
-  ok: 'text-ok-500',
-  warn: 'text-warn-500',
-  fb: 'text-fb',
 };
 
 export interface ChartSeries {
@@ -83,16 +64,10 @@ export function BarChart({
   format = formatTaka,
 }: BarChartProps) {
   const [active, setActive] = useState<number | null>(null);
-  const row = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const top = axisTop(groups);
   const n = groups.length;
 
-  // Listened for once on the plot rather than on every column: a thousand columns would otherwise
-  // cost the first draw three thousand listeners.
-  const activate = useCallback((event: FocusEvent<HTMLElement> | PointerEvent<HTMLElement>) => {
-    const index = columnIndex(row.current, event.target);
-    if (index !== null) setActive(index);
-  }, []);
   const clear = useCallback(() => setActive(null), []);
 
   const shown = active !== null && active < n ? active : null;
@@ -111,14 +86,7 @@ export function BarChart({
             </span>
           ))}
         </div>
-        <div
-          className="relative min-w-0 flex-1"
-          style={{ height }}
-          onPointerOver={activate}
-          onPointerLeave={clear}
-          onFocusIn={activate}
-          onFocusOut={clear}
-        >
+        <div className="relative min-w-0 flex-1" style={{ height }} onPointerLeave={clear}>
           <Gridlines top={top} />
           {shown !== null && (
             <div
@@ -127,7 +95,14 @@ export function BarChart({
               style={{ left: percent(shown, n), width: percent(1, n) }}
             />
           )}
-          <Columns row={row} groups={groups} series={series} top={top} format={format} />
+          <Columns
+            host={host}
+            groups={groups}
+            series={series}
+            top={top}
+            format={format}
+            onActive={setActive}
+          />
           {shown !== null && (
             <Tooltip index={shown} group={groups[shown]} series={series} count={n} format={format} />
           )}
@@ -169,39 +144,79 @@ const Gridlines = memo(function Gridlines({ top }: { top: number }) {
   );
 });
 
-/** The index of the column an event happened in, or null outside every column. */
-function columnIndex(row: HTMLElement | null, target: EventTarget | null): number | null {
-  let column = target instanceof Element ? target : null;
-  while (column && column.parentElement !== row) column = column.parentElement;
-  return row && column ? Array.prototype.indexOf.call(row.children, column) : null;
-}
-
 interface ColumnsProps {
-  row: RefObject<HTMLDivElement>;
+  host: RefObject<HTMLDivElement>;
   groups: readonly ChartGroup[];
   series: readonly ChartSeries[];
   top: number;
   format: (value: number) => string;
+  onActive: (index: number | null) => void;
 }
 
 // Kept apart from the active group so moving the pointer redraws only the highlight and tooltip.
-// The columns themselves are written straight into the row rather than diffed as a thousand small
-// components: on a chart of a thousand groups that is most of the first draw's script time.
-const Columns = memo(function Columns({ row, groups, series, top, format }: ColumnsProps) {
+// The columns live in a shadow root of their own with a few lines of style: matched against the
+// app's whole style sheet, a thousand columns spent most of the first draw on style resolution.
+// They are written straight into that root rather than diffed as a thousand small components.
+const Columns = memo(function Columns({ host, groups, series, top, format, onActive }: ColumnsProps) {
   useLayoutEffect(() => {
-    if (row.current) drawColumns(row.current, groups, series, top, format);
-  }, [row, groups, series, top, format]);
-  return (
-    <div
-      ref={row}
-      className={classNames('absolute inset-0 flex', series.length === 1 && INK[series[0].color])}
-    />
-  );
+    if (host.current) drawColumns(columnRow(host.current, onActive), groups, series, top, format);
+  }, [host, groups, series, top, format, onActive]);
+  return <div ref={host} className="absolute inset-0" />;
 });
 
-// What each row and bar was last drawn with, so a redraw touches only what changed.
+const COLUMN_STYLE = `
+.row { position: absolute; inset: 0; display: flex; }
+.column { display: flex; flex: 1 1 0%; min-width: 0; height: 100%; align-items: flex-end; justify-content: center; }
+.column.split { gap: 1px; }
+.column:focus-visible { outline: 2px solid var(--color-brand-500); outline-offset: 0; border-radius: 0.5rem; }
+.bar { max-width: 24px; border-top-left-radius: 3px; border-top-right-radius: 3px; background: currentColor; }
+.column:not(.split) .bar { width: 80%; }
+`;
+
+// Each series colour as the theme variable the style sheet defines it with.
+const COLOR_VARIABLE: Record<SeriesColor, string> = {
+  brand: '--color-brand-500',
+  violet: '--color-violet-500',
+  ok: '--color-ok-500',
+  warn: '--color-warn-500',
+  fb: '--color-fb',
+};
+
+/**
+ * The row the columns stand in, inside the host's shadow root, made on first use. Pointer and focus
+ * events are listened for inside the root: moving between two of its columns is invisible outside.
+ */
+function columnRow(host: HTMLElement, onActive: (index: number | null) => void): HTMLElement {
+  const existing = host.shadowRoot?.lastElementChild;
+  if (existing instanceof HTMLElement) return existing;
+  const root = host.attachShadow({ mode: 'open' });
+  const style = document.createElement('style');
+  style.textContent = COLUMN_STYLE;
+  const row = document.createElement('div');
+  row.className = 'row';
+  // Listened for once on the row rather than on every column: a thousand columns would otherwise
+  // cost the first draw three thousand listeners.
+  const activate = (event: Event) => {
+    const index = columnIndex(row, event.target);
+    if (index !== null) onActive(index);
+  };
+  row.addEventListener('pointerover', activate);
+  row.addEventListener('focusin', activate);
+  row.addEventListener('focusout', () => onActive(null));
+  root.append(style, row);
+  return row;
+}
+
+/** The index of the column an event happened in, or null outside every column. */
+function columnIndex(row: HTMLElement, target: EventTarget | null): number | null {
+  let column = target instanceof Element ? target : null;
+  while (column && column.parentElement !== row) column = column.parentElement;
+  return column ? Array.prototype.indexOf.call(row.children, column) : null;
+}
+
+// What each row was last drawn with: its series' colours and every bar's style, column by column.
 const drawnSeries = new WeakMap<Element, string>();
-const drawnBar = new WeakMap<Element, string>();
+const drawnBars = new WeakMap<Element, string[]>();
 
 /**
  * Brings the row's columns in line with the groups: one keyboard stop per group, named for screen
@@ -217,52 +232,56 @@ function drawColumns(
 ): void {
   const count = series.length;
   const colors = series.map((s) => s.color).join(' ');
-  if (drawnSeries.get(row) !== colors) {
+  let styles = drawnBars.get(row);
+  if (!styles || drawnSeries.get(row) !== colors) {
     row.replaceChildren();
+    // One series colours its row once and every bar paints `currentColor`.
+    row.style.color = count === 1 ? `var(${COLOR_VARIABLE[series[0].color]})` : '';
     drawnSeries.set(row, colors);
+    styles = [];
+    drawnBars.set(row, styles);
   }
-  // Side by side with a hairline gap in the column's inner four fifths, each at most 24 px wide;
-  // literal sizes, since every bar has a style of its own and so resolves its classes afresh.
+  // Side by side with a hairline gap in the column's inner four fifths.
   const width = count > 1 ? `width:calc((80% - ${count - 1}px) / ${count});` : '';
-  const model = document.createElement('div');
-  model.setAttribute('role', 'img');
-  model.tabIndex = 0;
-  // The rounding only shapes the focus ring, and the gap only parts two or more bars.
-  model.className = classNames(
-    'flex h-full min-w-0 flex-1 items-end justify-center focus-visible:rounded-lg focus-visible:outline-offset-0',
-    count > 1 && 'gap-px',
-  );
-  for (const s of series) {
-    const bar = document.createElement('div');
-    bar.className =
-      count === 1
-        ? 'w-4/5 max-w-[24px] rounded-t-[3px] bg-current'
-        : classNames('max-w-[24px] rounded-t-[3px]', FILL[s.color]);
-    model.append(bar);
-  }
+  const barColors = series.map((s) => (count > 1 ? `color:var(${COLOR_VARIABLE[s.color]});` : ''));
+  const barStyle = (group: ChartGroup, i: number) =>
+    `${barColors[i]}${width}height:${barHeightPercent(group.values[i] ?? 0, top)}%`;
 
   const columns = row.children;
-  const added = document.createDocumentFragment();
-  for (let index = 0; index < groups.length; index++) {
-    const group = groups[index];
-    let column = columns[index] as HTMLElement | undefined;
-    if (!column) {
-      column = model.cloneNode(true) as HTMLElement;
-      added.append(column);
-    }
-    const name = columnName(group, series, format);
-    if (column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name);
-    let bar = column.firstElementChild as HTMLElement | null;
+  const kept = Math.min(columns.length, groups.length);
+  for (let index = 0; index < kept; index++) {
+    let bar = columns[index].firstElementChild as HTMLElement | null;
     for (let i = 0; bar; i++, bar = bar.nextElementSibling as HTMLElement | null) {
-      const style = `${width}height:${barHeightPercent(group.values[i] ?? 0, top)}%`;
-      if (drawnBar.get(bar) !== style) {
+      const style = barStyle(groups[index], i);
+      if (styles[index * count + i] !== style) {
         bar.style.cssText = style;
-        drawnBar.set(bar, style);
+        styles[index * count + i] = style;
       }
     }
   }
-  row.append(added);
-  while (row.children.length > groups.length) row.lastElementChild?.remove();
+  while (columns.length > groups.length) row.lastElementChild?.remove();
+  styles.length = groups.length * count;
+
+  // New columns are parsed in one go from markup that holds only the chart's own class names and
+  // computed numbers; the server's labels reach them as attributes below, never as markup.
+  let markup = '';
+  const columnClass = count > 1 ? 'column split' : 'column';
+  for (let index = kept; index < groups.length; index++) {
+    markup += `<div role="img" tabindex="0" class="${columnClass}">`;
+    for (let i = 0; i < count; i++) {
+      const style = barStyle(groups[index], i);
+      styles[index * count + i] = style;
+      markup += `<div class="bar" style="${style}"></div>`;
+    }
+    markup += '</div>';
+  }
+  if (markup) row.insertAdjacentHTML('beforeend', markup);
+
+  for (let index = 0; index < groups.length; index++) {
+    const column = columns[index];
+    const name = columnName(groups[index], series, format);
+    if (column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name);
+  }
 }
 
 interface TooltipProps {

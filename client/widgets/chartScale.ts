@@ -111,6 +111,8 @@ export function columnName(
   series: readonly ChartSeriesName[],
   format: (value: number) => string,
 ): string {
-  const parts = series.map((s, i) => `${s.name} ${format(group.values[i] ?? 0)}`);
-  return `${group.label}: ${parts.join(', ')}`;
+  let name = `${group.label}: `;
+  for (let i = 0; i < series.length; i++)
+    name += `${i ? ', ' : ''}${series[i].name} ${format(group.values[i] ?? 0)}`;
+  return name;
 }

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { chartColumn, chartColumns } from '../../widgets/testing';
 import { makeAds, makeStore } from '../home/testing';
 import type { AdsTabProps, Campaign } from '../types';
 import { AdsTab } from './AdsTab';
@@ -155,7 +156,7 @@ describe('AdsTab', () => {
     });
     expect(kpi('খরচ হয়েছে')).toBe('৳42,001');
     expect(kpi('প্রতি ফলাফলে খরচ')).toBe('৳140');
-    expect(screen.getByRole('img', { name: 'Mar 1: খরচ ৳1,200' })).toBeTruthy();
+    expect(chartColumn('Mar 1: খরচ ৳1,200')).toBeTruthy();
     expect(screen.getByText('বিজ্ঞাপনের ডলার বাকি').nextElementSibling?.textContent).toBe('$199.5');
   });
 
@@ -172,11 +173,10 @@ describe('AdsTab', () => {
     expect(figure !== null).toBe(chart);
     expect(screen.queryByText('দিন অনুযায়ী খরচ') !== null).toBe(chart);
     if (figure) {
-      expect(
-        within(figure)
-          .getAllByRole('img')
-          .map((c) => c.getAttribute('aria-label')),
-      ).toEqual(['Jan 5: খরচ $12.5', 'Jan 6: খরচ $20']);
+      expect(chartColumns(figure).map((c) => c.getAttribute('aria-label'))).toEqual([
+        'Jan 5: খরচ $12.5',
+        'Jan 6: খরচ $20',
+      ]);
     }
   });
 
