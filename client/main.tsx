@@ -2,18 +2,18 @@ import './styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './frame/AppRoot';
-import { storageGet } from './frame/storage';
-import { SNAPSHOT_KEY } from './portal/snapshot';
+import { readClientToken, readStaffSession } from './frame/session';
 import { nativeGoogleSignIn } from './signin/nativeGoogleSignIn';
 
 if (import.meta.env.DEV) await import('preact/debug');
 
-// A device that has drawn the portal before most likely holds the Bengali faces in its cache:
-// asking for them now, before the first render, has them ready for the first layout, which would
-// otherwise search the system's fonts for every Bangla letter (slow where there is no Bengali font).
-// A first visit leaves them to the first layout rather than have them share a slow line with the
-// first screen's own requests.
-if (storageGet(SNAPSHOT_KEY) !== null) {
+// Someone signed in on this device has drawn Bangla here before, so the Bengali faces are most
+// likely in its cache: asking for them now, before the first render, has them ready when the first
+// Bangla text is laid out (the snapshot, or the record as it arrives), which would otherwise search
+// the system's fonts for every Bangla letter (slow where there is no Bengali font) and lay the
+// text out again once the faces come. A first visit leaves them to the first layout rather than
+// have them share a slow line with the first screen's own requests.
+if (readClientToken() !== null || readStaffSession() !== null) {
   document.fonts?.load('1em "Hind Siliguri"', 'অ').catch(() => {});
   document.fonts?.load('600 1em "Hind Siliguri"', 'অ').catch(() => {});
 }

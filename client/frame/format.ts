@@ -186,6 +186,16 @@ function dhakaDayAndMonth(date: Date): string {
 }
 
 /**
+ * Sets the date formatters up ahead of need: a page's first Intl date formatter loads the zone and
+ * locale data, tens of milliseconds on a phone.
+ */
+export function prepareDateFormatters(): void {
+  relativeDhakaTime('2000-01-01T00:00:00Z');
+  dhakaTimeOfDay(new Date(0));
+  formatDate('2000-01-01');
+}
+
+/**
  * "আজ 14:05" or "গতকাল 23:30" for an instant on today's or yesterday's Asia/Dhaka day, else its
  * day and month there ("5 Jan"). A text that is no date comes back as is.
  */

@@ -2,6 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { isApiError } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
+import { prepareDateFormatters } from '../frame/format';
+import { whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
 import { Sheet } from '../widgets/Sheet';
 import { HomeTab } from './home/HomeTab';
@@ -98,16 +100,12 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
 
   const hasPortal = portal !== undefined;
   useEffect(() => {
-    if (!hasPortal) return;
-    const preload = () => {
+    // While the first record is on its way, the date formatters load their zone and locale data,
+    // which would otherwise hold up the first draw; once it is drawn, the other tabs' code loads.
+    if (!hasPortal) return whenIdle(prepareDateFormatters, 200);
+    return whenIdle(() => {
       for (const screen of LATER_SCREENS) screen.preload();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(preload, 1000);
-    return () => clearTimeout(id);
+    }, 3000);
   }, [hasPortal]);
 
   const refetchPortal = portalResult.refetch;
