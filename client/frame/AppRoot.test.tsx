@@ -43,7 +43,11 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'portal c-1' })).toBeTruthy();
     expect(localStorage.getItem('nv.staff')).toBeNull();
     expect(localStorage.getItem('nv.client.token')).toBe('c-1');
-    expect(requests).toEqual([{ url: 'https://panel.test/api/public/app/signout', auth: 'Bearer s-1' }]);
+    // The staff sign-out carries the staff token; the client's record that follows carries none.
+    expect(requests).toEqual([
+      { url: 'https://panel.test/api/public/app/signout', auth: 'Bearer s-1' },
+      { url: 'https://panel.test/api/public/portal/c-1', auth: undefined },
+    ]);
   });
 
   it('treats a stored staff record with an empty token as no session', async () => {
@@ -65,8 +69,12 @@ describe('AppRoot', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'portal c-1' }));
     expect(await screen.findByRole('button', { name: 'ঢুকুন' })).toBeTruthy();
     expect(localStorage.getItem('nv.client.token')).toBeNull();
-    // The sign-in screen asks for its configuration; nothing else went out.
-    expect(requests.map((r) => r.url)).toEqual(['https://panel.test/api/public/app/config']);
+    // The root asked for the client's record at start and the sign-in screen for its
+    // configuration; nothing went out for the sign-out.
+    expect(requests.map((r) => r.url)).toEqual([
+      'https://panel.test/api/public/portal/c-1',
+      'https://panel.test/api/public/app/config',
+    ]);
   });
 
   it('keeps the app configuration through a sign-out, so the sign-in screen draws it at once', async () => {

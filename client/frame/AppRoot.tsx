@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ClientPortalProps } from '../portal/ClientPortal';
+import { portalQuery } from '../portal/queries';
 import type { GoogleSignIn } from '../signin/googleTypes';
 import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
@@ -55,6 +56,13 @@ export function AppRoot({ googleSignIn }: AppRootProps) {
   if (import.meta.env.MODE === 'e2e') {
     (window as unknown as { __nvQueryClient?: unknown }).__nvQueryClient = queryClient;
   }
+
+  // A client's record is asked for beside the portal's code, not once that code has loaded; the
+  // portal's own query then joins the fetch in flight.
+  const portalToken = identity.staff ? null : identity.clientToken;
+  useEffect(() => {
+    if (portalToken) void queryClient.prefetchQuery(portalQuery(portalToken));
+  }, [queryClient, portalToken]);
 
   useEffect(() => {
     const root = document.documentElement;

@@ -30,6 +30,9 @@ export function portalQuery(token: string) {
     initialData: () => readPortalSnapshot(token),
     initialDataUpdatedAt: 0,
     staleTime: 0,
+    // The root asks for the record as the page opens, beside the portal's code; a record fetched
+    // since is not fetched again when the portal appears (a fetch still running is joined anyway).
+    refetchOnMount: (query) => query.state.dataUpdatedAt === 0,
     refetchInterval: 120 * SECOND,
     // failureCount is the number of failures before this one: at most two retries, none after a 404.
     retry: (failureCount, error) => !isApiError(error, 404) && failureCount < 2,
