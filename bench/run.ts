@@ -1,7 +1,7 @@
 // npm run bench: builds the web root, runs every bench/*.bench.ts in turn and writes bench/RESULTS.md
 // with the date, the machine and each benchmark's figures. For people, not for CI.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 
 const only = process.argv.slice(2);
@@ -44,5 +44,10 @@ const header = [
   'Sizes are gzip sizes of what the browser actually loaded.',
   '',
 ].join('\n');
-if (only.length === 0) writeFileSync('bench/RESULTS.md', `${header}\n${sections.join('\n\n')}\n`);
+// The reading of the figures still over budget is written by hand (bench/over-budget.md) and kept
+// under the figures, so each new run shows it beside the numbers it has to answer for.
+const reading = existsSync('bench/over-budget.md')
+  ? `\n\n${readFileSync('bench/over-budget.md', 'utf8')}`
+  : '';
+if (only.length === 0) writeFileSync('bench/RESULTS.md', `${header}\n${sections.join('\n\n')}${reading}\n`);
 else console.log('\n(only some benchmarks ran: bench/RESULTS.md left as it was)');

@@ -10,6 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AVATAR_PALETTE, Avatar, type AvatarSize, avatarColorIndex } from '../widgets/Avatar';
 import { Badge, type Tone } from '../widgets/Badge';
+import { BarChart, SERIES_COLORS } from '../widgets/BarChart';
 import { Button, type ButtonVariant } from '../widgets/Button';
 import { Card } from '../widgets/Card';
 import { EmptyState } from '../widgets/EmptyState';
@@ -60,6 +61,12 @@ function namePerColour(): string[] {
 const PHOTO = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fbbf24"/><stop offset="1" stop-color="#db2777"/></linearGradient></defs><rect width="96" height="96" fill="url(#g)"/><circle cx="48" cy="38" r="16" fill="#fff" fill-opacity=".85"/><path d="M18 90c4-18 16-26 30-26s26 8 30 26z" fill="#fff" fill-opacity=".85"/></svg>',
 )}`;
+
+// A week of three made-up figures a day, for the charts with more than one series.
+const SERIES_WEEK = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'].map((label, i) => ({
+  label,
+  values: [1200 + ((i * 731) % 900), 400 + ((i * 377) % 700), i % 3 === 0 ? 0 : 150 + i * 40],
+}));
 
 function Section({ title, children }: { title: string; children: ComponentChildren }) {
   return (
@@ -138,6 +145,33 @@ function Gallery() {
               <Card className="p-4 text-sm text-neutral-600">A header without an action.</Card>
             </div>
             <SectionHeader title="শুধু শিরোনাম, কোনো icon নেই" />
+          </Section>
+
+          <Section title="BarChart · two and three series, legend shown">
+            <Card className="p-4">
+              <BarChart
+                label="Two series"
+                groups={SERIES_WEEK.map(({ label, values }) => ({ label, values: values.slice(0, 2) }))}
+                series={[
+                  { name: 'এসেছে', color: SERIES_COLORS[0] },
+                  { name: 'খরচ', color: SERIES_COLORS[1] },
+                ]}
+                height={160}
+              />
+            </Card>
+            <Card className="p-4">
+              <BarChart
+                label="Three series"
+                groups={SERIES_WEEK}
+                series={[
+                  { name: 'Facebook', color: 'fb' },
+                  { name: 'Store', color: 'ok' },
+                  { name: 'Other', color: 'warn' },
+                ]}
+                height={160}
+                format={(v) => `$${v}`}
+              />
+            </Card>
           </Section>
 
           <Section title="EmptyState">
