@@ -159,29 +159,28 @@ const armFor = (page: Page, id: number) =>
     (window as unknown as { nvArmed?: number }).nvArmed = value;
   }, id);
 
-// One unmeasured visit fills the HTTP cache, as for a client who has opened the portal before.
-{
+/** A new page opened on the tasks tab, and when its list of open tasks was first drawn. */
+async function openTasksTab(): Promise<{ page: Page; first: { time: number; sinceNavigation: number } }> {
   const page = await context.newPage();
   await page.addInitScript((id) => {
     (window as unknown as { nvExpect?: number }).nvExpect = id;
   }, newest.open);
   const first = drawn(page);
   await page.goto(`${server.url}/?tab=tasks`);
-  await first;
-  await page.close();
+  return { page, first: await first };
 }
+
+// One unmeasured visit fills the HTTP cache, as for a client who has opened the portal before.
+await (await openTasksTab()).page.close();
 
 const firstDraws: number[] = [];
 const navigationToDraw: number[] = [];
 const switches: number[] = [];
 for (let load = 0; load < LOADS; load++) {
-  const page = await context.newPage();
-  await page.addInitScript((id) => {
-    (window as unknown as { nvExpect?: number }).nvExpect = id;
-  }, newest.open);
-  const first = drawn(page);
-  await page.goto(`${server.url}/?tab=tasks`);
-  const { time, sinceNavigation } = await first;
+  const {
+    page,
+    first: { time, sinceNavigation },
+  } = await openTasksTab();
   firstDraws.push(time);
   navigationToDraw.push(sinceNavigation);
   if (load === 0) {

@@ -1,4 +1,4 @@
-import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { formatTaka } from '../frame/format';
 import {
   axisTop,
@@ -64,7 +64,6 @@ export function BarChart({
   format = formatTaka,
 }: BarChartProps) {
   const [active, setActive] = useState<number | null>(null);
-  const host = useRef<HTMLDivElement>(null);
   const top = axisTop(groups);
   const n = groups.length;
 
@@ -95,14 +94,7 @@ export function BarChart({
               style={{ left: percent(shown, n), width: percent(1, n) }}
             />
           )}
-          <Columns
-            host={host}
-            groups={groups}
-            series={series}
-            top={top}
-            format={format}
-            onActive={setActive}
-          />
+          <Columns groups={groups} series={series} top={top} format={format} onActive={setActive} />
           {shown !== null && (
             <Tooltip index={shown} group={groups[shown]} series={series} count={n} format={format} />
           )}
@@ -145,7 +137,6 @@ const Gridlines = memo(function Gridlines({ top }: { top: number }) {
 });
 
 interface ColumnsProps {
-  host: RefObject<HTMLDivElement>;
   groups: readonly ChartGroup[];
   series: readonly ChartSeries[];
   top: number;
@@ -157,10 +148,11 @@ interface ColumnsProps {
 // The columns live in a shadow root of their own with a few lines of style: matched against the
 // app's whole style sheet, a thousand columns spent most of the first draw on style resolution.
 // They are written straight into that root rather than diffed as a thousand small components.
-const Columns = memo(function Columns({ host, groups, series, top, format, onActive }: ColumnsProps) {
+const Columns = memo(function Columns({ groups, series, top, format, onActive }: ColumnsProps) {
+  const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (host.current) drawColumns(columnRow(host.current, onActive), groups, series, top, format);
-  }, [host, groups, series, top, format, onActive]);
+  }, [groups, series, top, format, onActive]);
   return <div ref={host} className="absolute inset-0" />;
 });
 
