@@ -3,11 +3,20 @@ import Mail from 'lucide-react/icons/mail';
 import Smartphone from 'lucide-react/icons/smartphone';
 import { type FormEvent, useId, useRef, useState } from 'react';
 import { api } from '../frame/api';
+import { type BoxChecks, useBanglaChecks } from '../frame/formChecks';
 import { failureMessage, handOverSignIn, type SignInActions } from './signInReply';
 
 type Mode = 'client' | 'staff';
 
 const FALLBACK_ERROR = 'ঢোকা গেল না। আবার চেষ্টা করুন।';
+
+const CHECKS: Record<Mode, Record<string, BoxChecks>> = {
+  client: { login: { missing: 'মোবাইল নম্বর লিখুন।' }, password: { missing: 'Password লিখুন।' } },
+  staff: {
+    login: { missing: 'আপনার email লিখুন।', format: 'email ঠিকানাটা ঠিকমতো লিখুন।' },
+    password: { missing: 'Password লিখুন।' },
+  },
+};
 
 const boxClass =
   'h-12 w-full rounded-xl border border-neutral-200 bg-white pl-11 pr-3 text-[15px] text-neutral-900 ' +
@@ -23,6 +32,8 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
   const inFlight = useRef(false);
   const loginId = useId();
   const passwordId = useId();
+  const form = useRef<HTMLFormElement>(null);
+  useBanglaChecks(form, CHECKS[mode]);
 
   const switchMode = () => {
     setMode((m) => (m === 'client' ? 'staff' : 'client'));
@@ -50,7 +61,7 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
   const LoginIcon = staff ? Mail : Smartphone;
 
   return (
-    <form onSubmit={submit} className="space-y-3">
+    <form ref={form} onSubmit={submit} className="space-y-3">
       <div className="flex items-center gap-3 py-1 text-xs text-neutral-500" aria-hidden="true">
         <span className="h-px flex-1 bg-neutral-200" />
         <span>{staff ? 'অথবা email দিয়ে' : 'অথবা মোবাইল নম্বর দিয়ে'}</span>
@@ -67,6 +78,7 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
         <input
           key={mode}
           id={loginId}
+          name="login"
           className={boxClass}
           type={staff ? 'email' : 'tel'}
           inputMode={staff ? 'email' : 'tel'}
@@ -88,6 +100,7 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
         />
         <input
           id={passwordId}
+          name="password"
           className={boxClass}
           type="password"
           autoComplete="current-password"

@@ -3,6 +3,7 @@ import ChevronRight from 'lucide-react/icons/chevron-right';
 import Lock from 'lucide-react/icons/lock';
 import { useEffect, useRef, useState } from 'react';
 import { api } from '../../frame/api';
+import { type BoxChecks, useBanglaChecks } from '../../frame/formChecks';
 import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { ErrorNote } from '../../widgets/ErrorNote';
@@ -15,6 +16,12 @@ export interface ChangePasswordCardProps {
 }
 
 type PostState = { status: 'idle' | 'pending' | 'done' } | { status: 'failed'; error: string };
+
+const CHECKS: Record<keyof PasswordFields, BoxChecks> = {
+  current: { missing: 'এখনকার password লিখুন।' },
+  next: { missing: 'নতুন password লিখুন।', short: 'নতুন password অন্তত ৬ অক্ষরের দিন।' },
+  again: { missing: 'নতুন password আবার লিখুন।' },
+};
 
 const EMPTY: PasswordFields = { current: '', next: '', again: '' };
 
@@ -31,6 +38,8 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
   const firstField = useRef<HTMLInputElement>(null);
   const row = useRef<HTMLButtonElement>(null);
   const focusOnOpen = useRef<'form' | 'row' | null>(null);
+  const form = useRef<HTMLFormElement>(null);
+  useBanglaChecks(form, CHECKS);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -105,10 +114,11 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
 
   return (
     <Card className="p-4 sm:p-5">
-      <form aria-label="Password বদলান" onSubmit={onSubmit} className="space-y-3.5">
+      <form ref={form} aria-label="Password বদলান" onSubmit={onSubmit} className="space-y-3.5">
         <TextField
           ref={firstField}
           label="এখনকার password"
+          name="current"
           type="password"
           autoComplete="current-password"
           required
@@ -117,6 +127,7 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
         />
         <TextField
           label="নতুন password"
+          name="next"
           hint="অন্তত ৬ অক্ষর"
           type="password"
           autoComplete="new-password"
@@ -127,6 +138,7 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
         />
         <TextField
           label="নতুন password আবার"
+          name="again"
           type="password"
           autoComplete="new-password"
           required

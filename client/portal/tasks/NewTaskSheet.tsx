@@ -3,6 +3,7 @@ import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
 import { useRef, useState } from 'react';
 import { api, portalPath } from '../../frame/api';
+import { useBanglaChecks } from '../../frame/formChecks';
 import { Button } from '../../widgets/Button';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
@@ -22,6 +23,8 @@ export const PRIORITIES: readonly { value: Priority; label: string; selected: st
 ];
 
 export const TASK_TEXT_MAX = 500;
+
+const TOO_SHORT = 'কী করতে হবে লিখুন, অন্তত ২ অক্ষর।';
 
 /** Projects that still take tasks: every one whose status is not exactly "Complete", in the server's order. */
 export function offeredProjects(portal: Pick<Portal, 'projects'>): Project[] {
@@ -48,6 +51,8 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
   const [text, setText] = useState('');
   const [priority, setPriority] = useState<Priority>('Medium');
   const textRef = useRef<HTMLTextAreaElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  useBanglaChecks(form, { text: { own: longEnough(text) ? '' : TOO_SHORT } });
 
   const create = useMutation({
     mutationFn: (task: NewTask) => api.post(portalPath(token, '/tasks'), task),
@@ -91,7 +96,7 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
         সহজ ভাষায় লিখুন কী করে দিতে হবে। আমরা দেখে কাজ শুরু করব।
       </p>
 
-      <form onSubmit={submit} className="mt-5 space-y-5">
+      <form ref={form} onSubmit={submit} className="mt-5 space-y-5">
         {offered.length > 1 && (
           <div className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:thin]">
             {offered.map((project, index) => {
@@ -120,6 +125,9 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
 
         <textarea
           ref={textRef}
+          name="text"
+          // The too-short check holds from the start; only a typed text is announced as faulty.
+          aria-invalid={text !== '' && !longEnough(text)}
           value={text}
           onInput={(event) => setText(event.currentTarget.value)}
           rows={4}
