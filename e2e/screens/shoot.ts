@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, fontsReady, test } from '../fixtures';
 
-/** The sizes every screen is shot at: a phone and a laptop. */
+/** The sizes every screen is shot at: a small phone, a phone and a laptop. */
 export const VIEWPORTS = [
+  { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ] as const;
