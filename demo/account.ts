@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { type JsonObject, readJsonObject, refuse, textField } from './http';
+import { clientAddress, type JsonObject, own, readJsonObject, refuse, textField } from './http';
+import { TOO_MANY_GUESSES } from './limits';
 import { DEMO_SECRETS } from './seed/secrets';
 import { clientByToken, type DemoState, portalOf } from './state';
 
@@ -37,7 +38,7 @@ export function accountRoutes(state: DemoState) {
     const id = c.req.param('id');
     const login = entries(portalOf(state, token), 'logins').find((entry) => sameId(entry.id, id));
     if (!login) refuse(404, 'This login is no longer saved.');
-    const secret = DEMO_SECRETS[token]?.logins[id];
+    const secret = own(own(DEMO_SECRETS, token)?.logins ?? {}, id);
     return c.json({ password: secret?.password ?? '', fields: secret?.fields ?? [] });
   });
 
@@ -48,7 +49,7 @@ export function accountRoutes(state: DemoState) {
     if (!website) refuse(404, 'This website is no longer listed.');
     const login = website.login as JsonObject | null | undefined;
     if (login?.hasPassword !== true) refuse(404, 'No password is kept for this website.');
-    return c.json({ password: DEMO_SECRETS[token]?.websites[id] ?? '' });
+    return c.json({ password: own(own(DEMO_SECRETS, token)?.websites ?? {}, id) ?? '' });
   });
 
   app.post('/public/app/photo', async (c) => {
@@ -67,7 +68,13 @@ export function accountRoutes(state: DemoState) {
     const account = clientByToken(state, token);
     if (!account) refuse(404, 'This portal link is no longer valid.');
     if (account.password === null) refuse(400, 'এই account-এ password দিয়ে ঢোকা নেই। Google দিয়ে ঢুকুন।');
-    if (account.password !== current) refuse(401, 'এখনকার password মেলেনি।');
+    const address = clientAddress(c);
+    if (state.passwordGuesses.blocked(token, address)) refuse(429, TOO_MANY_GUESSES);
+    if (account.password !== current) {
+      state.passwordGuesses.failed(token, address);
+      refuse(401, 'এখনকার password মেলেনি।');
+    }
+    state.passwordGuesses.succeeded(token);
     if (next.length < 6) refuse(400, 'নতুন password অন্তত ৬ অক্ষরের হতে হবে।');
     if (next === current) refuse(400, 'নতুন password আগেরটার চেয়ে আলাদা দিন।');
     account.password = next;

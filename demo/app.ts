@@ -1,9 +1,10 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
-import { accountRoutes } from './account';
+import { accountRoutes, MAX_PHOTO_CHARS } from './account';
 import { authRoutes } from './auth';
-import { banglaHostPage, createBanglaRoutes } from './bangla';
+import { type BanglaRoutesOptions, banglaHostPage, createBanglaRoutes } from './bangla';
 import { portalRoutes, receiptRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
@@ -14,20 +15,35 @@ export interface DemoAppOptions {
   state: DemoState;
   /** Folder of the built web root; none serves the API only. */
   webRoot?: string;
+  /** The dictionary's words; by default the system's hunspell list, else the built-in one. */
+  bangla?: BanglaRoutesOptions;
 }
 
-export function createDemoApp({ state, webRoot }: DemoAppOptions): Hono {
+/** Every request body but the photo is a few fields of text. */
+export const MAX_BODY_BYTES = 64 * 1024;
+/** The photo's own check (`MAX_PHOTO_CHARS`) answers first; this only stops what is far beyond it. */
+const MAX_PHOTO_BODY_BYTES = MAX_PHOTO_CHARS + 16 * 1024;
+
+const tooLarge = (c: Context) => c.json({ error: 'The request body is too large.' }, 413);
+
+export function createDemoApp({ state, webRoot, bangla }: DemoAppOptions): Hono {
   const app = new Hono();
   // Like any real host of the web root, the demo sends text compressed.
   app.use('*', compress());
 
   const apiApp = new Hono();
+  // Refused on the declared length before a byte is read, or as soon as a streamed body passes it.
+  const photoBodies = bodyLimit({ maxSize: MAX_PHOTO_BODY_BYTES, onError: tooLarge });
+  const otherBodies = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+  apiApp.use('*', (c, next) =>
+    (c.req.path.endsWith('/public/app/photo') ? photoBodies : otherBodies)(c, next),
+  );
   apiApp.route('/', authRoutes(state));
   apiApp.route('/', portalRoutes(state));
   apiApp.route('/', taskRoutes(state));
   apiApp.route('/', teamRoutes(state));
   apiApp.route('/', accountRoutes(state));
-  apiApp.route('/', createBanglaRoutes());
+  apiApp.route('/', createBanglaRoutes(bangla));
   apiApp.notFound((c) => c.json({ error: 'Not found.' }, 404));
   app.route('/api', apiApp);
   app.route('/', receiptRoutes(state));

@@ -1,15 +1,25 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { StaffAccount } from './accounts';
-import { bearerToken, readJsonObject, refuse, textField } from './http';
+import { bearerToken, clientAddress, readJsonObject, refuse, textField } from './http';
+import { TOO_MANY_GUESSES } from './limits';
 import type { DemoState } from './state';
 
 /** The ID tokens the test build's fake Google bridge hands out: "demo-google:<email>". */
 export const DEMO_GOOGLE_PREFIX = 'demo-google:';
 
+/** A staff session lasts a working day; after that the dashboard asks for a new sign-in. */
+export const STAFF_SESSION_MS = 12 * 3_600_000;
+/** Sessions one staff member may hold at once (phone, laptop, a colleague's screen…); the oldest goes first. */
+export const STAFF_SESSIONS_PER_PERSON = 5;
+
 function staffReply(state: DemoState, staff: StaffAccount) {
+  const mine = [...state.staffSessions].filter(([, session]) => session.staff === staff);
+  for (const [token] of mine.slice(0, Math.max(0, mine.length - STAFF_SESSIONS_PER_PERSON + 1))) {
+    state.staffSessions.delete(token);
+  }
   const token = randomBytes(18).toString('base64url');
-  state.staffSessions.set(token, staff);
+  state.staffSessions.set(token, { staff, startedAt: state.now().getTime() });
   return { staff: { token, name: staff.name, email: staff.email, role: staff.role } };
 }
 
@@ -31,17 +41,24 @@ export function authRoutes(state: DemoState) {
     const body = await readJsonObject(c);
     const login = textField(body, 'login', 200);
     const password = textField(body, 'password', 200);
+    // Emails are matched without regard to case, so the count must be too.
+    const guessKey = login.trim().toLowerCase();
+    const address = clientAddress(c);
+    if (state.passwordGuesses.blocked(guessKey, address)) refuse(429, TOO_MANY_GUESSES);
     for (const account of state.accounts) {
       if (account.kind === 'staff' && account.email === login.toLowerCase()) {
         if (account.password !== password) break;
+        state.passwordGuesses.succeeded(guessKey);
         return c.json(staffReply(state, account));
       }
       if (account.kind === 'client' && account.logins.includes(login)) {
         if (account.password === null) refuse(401, 'এই নম্বরে password দেওয়া নেই। Google দিয়ে ঢুকুন।');
         if (account.password !== password) break;
+        state.passwordGuesses.succeeded(guessKey);
         return c.json({ token: account.token });
       }
     }
+    state.passwordGuesses.failed(guessKey, address);
     refuse(401, 'মোবাইল নম্বর/email অথবা password মেলেনি।');
   });
 
@@ -64,6 +81,14 @@ export function authRoutes(state: DemoState) {
   return app;
 }
 
+/** The staff member of a live session; an expired session is ended on the way. */
 export function staffFor(state: DemoState, token: string | null): StaffAccount | null {
-  return token ? (state.staffSessions.get(token) ?? null) : null;
+  if (!token) return null;
+  const session = state.staffSessions.get(token);
+  if (!session) return null;
+  if (state.now().getTime() - session.startedAt >= STAFF_SESSION_MS) {
+    state.staffSessions.delete(token);
+    return null;
+  }
+  return session.staff;
 }

@@ -1,5 +1,14 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { banglaHostPage, createBanglaRoutes, createDictionary, readHunspell } from './bangla';
+import {
+  banglaHostPage,
+  createBanglaRoutes,
+  createDictionary,
+  loadDictionaryWords,
+  readHunspell,
+} from './bangla';
 import { BANGLA_WORDS } from './bangla-words';
 
 const routes = () => createBanglaRoutes({ words: BANGLA_WORDS });
@@ -86,6 +95,13 @@ describe('word lists', () => {
   it('reads a hunspell list, writing ড় ঢ় য় as two code points', () => {
     const dic = '4\nআমি/12\n\u09ac\u09be\u09dc\u09bf\nhello/5\n\u0986\u09df\n';
     expect(readHunspell(dic)).toEqual(['আমি', 'বাড়ি', 'আয়']);
+  });
+
+  it('takes hunspell-bn when it is installed, else the built-in list, and says which', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hunspell-'));
+    expect(loadDictionaryWords(dir)).toEqual({ source: 'built-in list', words: BANGLA_WORDS });
+    writeFileSync(join(dir, 'bn_BD.dic'), '2\nআমি/12\nতুমি\n');
+    expect(loadDictionaryWords(dir)).toEqual({ source: 'hunspell-bn', words: ['আমি', 'তুমি'] });
   });
 
   it('proposes from any given list', () => {

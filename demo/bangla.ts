@@ -13,6 +13,18 @@ const MAX_WORD = 40;
 const MAX_LEARNED = 5000;
 const LATIN_WORD = /^[a-z]+$/;
 
+// Picks are offered to every user of the server, so only a plain Bangla word is kept: letters, vowel
+// signs and the joiners the typing rules write, no digits, no blanks, no Latin text. A pick may run
+// longer than its Latin word (x → ক্স).
+const MAX_PICK = 60;
+const BANGLA_WORD = /^[\u0981-\u09e3\u09f0\u09f1\u200c\u200d]+$/;
+const BANGLA_LETTER = /[\u0985-\u09b9\u09dc-\u09e1\u09f0\u09f1]/;
+
+/** Whether a pick is one Bangla word of reasonable length: isBanglaWord('আমি') → true. */
+export function isBanglaWord(pick: string): boolean {
+  return pick.length <= MAX_PICK && BANGLA_WORD.test(pick) && BANGLA_LETTER.test(pick);
+}
+
 /** Words of a hunspell .dic file ("count" line, then "word/FLAGS"), with ড় ঢ় য় as the typing rules write them. */
 export function readHunspell(text: string): string[] {
   const words: string[] = [];
@@ -30,7 +42,21 @@ function normalise(word: string): string {
     .replace(/\u09df/g, '\u09af\u09bc');
 }
 
-function systemWordList(dir = HUNSPELL_DIR): string[] | null {
+export interface DictionaryWords {
+  /** Where the words come from, as `npm start` reports it. */
+  source: 'hunspell-bn' | 'built-in list';
+  words: readonly string[];
+}
+
+/** Debian's hunspell-bn word list when it is installed, else the small built-in list. */
+export function loadDictionaryWords(dir = HUNSPELL_DIR): DictionaryWords {
+  const system = systemWordList(dir);
+  return system && system.length > 0
+    ? { source: 'hunspell-bn', words: system }
+    : { source: 'built-in list', words: BANGLA_WORDS };
+}
+
+function systemWordList(dir: string): string[] | null {
   try {
     const file = readdirSync(dir).find((name) => /^bn[_-]?.*\.dic$/i.test(name));
     return file ? readHunspell(readFileSync(join(dir, file), 'utf8')) : null;
@@ -128,7 +154,7 @@ export function createDictionary(words: readonly string[]): Dictionary {
 }
 
 export interface BanglaRoutesOptions {
-  /** The dictionary's words; by default the system's Bangla hunspell list, else the built-in list. */
+  /** The dictionary's words; by default those of `loadDictionaryWords`. */
   words?: readonly string[];
 }
 
@@ -138,7 +164,7 @@ export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
   let dictionary: Dictionary | null = null;
   // Loaded on first use: a system word list has tens of thousands of entries.
   const dictionaryNow = () => {
-    dictionary ??= createDictionary(options.words ?? systemWordList() ?? BANGLA_WORDS);
+    dictionary ??= createDictionary(options.words ?? loadDictionaryWords().words);
     return dictionary;
   };
   const learned = new Map<string, string>();
@@ -155,8 +181,9 @@ export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
     if (c.req.header('x-requested-with') !== 'fetch') refuse(403, 'Missing request marker.');
     const body = await readJsonObject(c);
     const w = textField(body, 'w', MAX_WORD).toLowerCase();
-    const pick = textField(body, 'pick', MAX_WORD * 2);
+    const pick = textField(body, 'pick', MAX_PICK);
     if (!LATIN_WORD.test(w)) refuse(400, 'w must be a word in Latin letters.');
+    if (!isBanglaWord(pick)) refuse(400, 'pick must be one Bangla word.');
     learned.delete(w);
     learned.set(w, pick);
     if (learned.size > MAX_LEARNED) learned.delete(learned.keys().next().value as string);

@@ -4,13 +4,28 @@ import { HTTPException } from 'hono/http-exception';
 export type JsonObject = Record<string, unknown>;
 
 /** The status and `error` text a real server gives for bad input. */
-export function refuse(status: 400 | 401 | 403 | 404 | 409 | 413 | 422, error: string): never {
+export function refuse(
+  status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429,
+  error: string,
+  headers: Record<string, string> = {},
+): never {
   throw new HTTPException(status, {
     res: new Response(JSON.stringify({ error }), {
       status,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
     }),
   });
+}
+
+/** The value of an own property only: `own(table, '__proto__')` is undefined, not Object.prototype. */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The peer's address as the Node server saw it; requests made in tests without one share "local". */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 export async function readJsonObject(c: Context): Promise<JsonObject> {

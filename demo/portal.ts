@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { ReportRange } from '../client/portal/types';
-import { refuse } from './http';
+import { own, refuse } from './http';
 import { emptyStoreReport, seedAdsReport, seedStoreReport } from './seed/reports';
 import { type DemoState, portalOf } from './state';
 
@@ -77,7 +77,7 @@ dt{color:#71717a}dd{margin:0;text-align:right;font-variant-numeric:tabular-nums}
 export function receiptRoutes(state: DemoState) {
   const app = new Hono();
   app.get('/r/:token/:id', (c) => {
-    const portal = state.portals[c.req.param('token')];
+    const portal = own(state.portals, c.req.param('token'));
     const list = Array.isArray(portal?.transactions)
       ? (portal.transactions as Record<string, unknown>[])
       : [];

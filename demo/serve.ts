@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createDemoApp } from './app';
+import type { BanglaRoutesOptions } from './bangla';
 import { type DemoSettings, readDemoSettings } from './settings';
 import { createDemoState, type DemoState } from './state';
 
@@ -11,6 +12,7 @@ export interface DemoServerOptions {
   webRoot?: string;
   settings?: Partial<DemoSettings>;
   now?: () => Date;
+  bangla?: BanglaRoutesOptions;
 }
 
 export interface RunningDemoServer {
@@ -23,7 +25,7 @@ export interface RunningDemoServer {
 export function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const settings = { ...readDemoSettings(), ...options.settings };
   const state = createDemoState(settings, options.now);
-  const app = createDemoApp({ state, webRoot: options.webRoot });
+  const app = createDemoApp({ state, webRoot: options.webRoot, bangla: options.bangla });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     const server = serve(

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { loadDictionaryWords } from './bangla';
 import { startDemoServer } from './serve';
 
 function argument(name: string): string | undefined {
@@ -8,9 +9,15 @@ function argument(name: string): string | undefined {
 
 const port = Number(argument('port') ?? process.env.PORT ?? 8080);
 const webRoot = argument('web') ?? (process.argv.includes('--api-only') ? undefined : 'dist');
+const dictionary = loadDictionaryWords();
 
-const server = await startDemoServer({ port, webRoot: webRoot ? resolve(webRoot) : undefined });
+const server = await startDemoServer({
+  port,
+  webRoot: webRoot ? resolve(webRoot) : undefined,
+  bangla: { words: dictionary.words },
+});
 const { clientPassword, staffPassword } = server.state.settings;
+const count = new Intl.NumberFormat('en-US').format(dictionary.words.length);
 
 console.log(`
 Norvale demo panel server: ${server.url}${webRoot ? '' : ' (API only)'}
@@ -21,6 +28,11 @@ Demo sign-ins (passwords come from DEMO_CLIENT_PASSWORD / DEMO_STAFF_PASSWORD):
   staff             tanvir@norvale.test  ${staffPassword}
   staff, no access  intern@norvale.test  ${staffPassword}
   second client (Google only, no password): 01811000002
+
+Typing assistant demo page: ${server.url}/demo/typing
+Bangla dictionary:          ${dictionary.source}, ${count} words${
+  dictionary.source === 'hunspell-bn' ? '' : ' (sudo apt-get install hunspell-bn for the full one)'
+}
 `);
 
 const stop = () => {

@@ -7,6 +7,7 @@ import type {
   StoreReport,
 } from '../../client/portal/types';
 import { CLIENT_TOKEN, SECOND_CLIENT_TOKEN } from '../accounts';
+import { own } from '../http';
 import { addDays, daysFrom, dhakaDay, monthStart, noise } from './dates';
 
 // Reports are worked out per request from fixed per-day figures, so every range of a client tells
@@ -193,7 +194,7 @@ function runsOn(plan: CampaignPlan, day: string, today: string): boolean {
 }
 
 export function seedAdsReport(token: string, range: ReportRange, now: Date): AdsReport | undefined {
-  const plan = ADS[token];
+  const plan = own(ADS, token);
   if (!plan) return undefined;
   const today = dhakaDay(now);
   const campaignsOf = (running: (c: CampaignPlan) => boolean) =>
@@ -282,7 +283,7 @@ export function emptyStoreReport(): StoreReport {
 }
 
 export function seedStoreReport(token: string, range: ReportRange, now: Date): StoreReport | undefined {
-  const plan = STORES[token];
+  const plan = own(STORES, token);
   if (!plan) return undefined;
   const report = emptyStoreReport();
   const days = rangeDays(range, now, 430);
