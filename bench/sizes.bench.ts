@@ -1,6 +1,6 @@
 // Gzip sizes of the JavaScript and CSS the browser loads for each first screen, captured from the
 // browser's own responses, plus the three standalone scripts.
-// Run: node --import tsx bench/sizes.bench.ts   (expects a production build in dist/)
+// Run: node --import tsx bench/sizes.bench.ts   (expects a production build in dist/, or BENCH_WEB_ROOT)
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +11,8 @@ import { type Figure, printFigures } from './report';
 
 const gz = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;
 
-const server = await startDemoServer({ webRoot: resolve('dist') });
+const webRoot = resolve(process.env.BENCH_WEB_ROOT ?? 'dist');
+const server = await startDemoServer({ webRoot });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
 interface Loaded {
@@ -78,7 +79,7 @@ const dashboard = await capture(
 await browser.close();
 await server.close();
 
-const standalone = (name: string) => gz(readFileSync(resolve('dist', name)));
+const standalone = (name: string) => gz(readFileSync(resolve(webRoot, name)));
 const kb = (what: string, value: number, budget?: number): Figure => ({ what, value, unit: 'KB', budget });
 
 printFigures(

@@ -1,17 +1,15 @@
 // Cost of one keystroke with the typing assistant in a 10,000-character text area, in Chromium.
-// Run: node --import tsx bench/typing.bench.ts
+// Run: node --import tsx bench/typing.bench.ts   (reads bangla-anywhere.js from dist/, or BENCH_WEB_ROOT)
 //
 // The assistant's share of a keystroke is timed inside the page: document-level capture listeners
 // registered just before and just after the script bracket its key-down and input handlers (and the
 // layout they force to place the bar). For context, the whole keystroke (key-down to the end of its
 // last input event, with the browser's own editing) is shown with the assistant on and off.
 // The page is cross-origin isolated so that performance.now() is fine-grained.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { createBanglaRoutes } from '../demo/bangla';
 import { type Figure, median, percentile, printFigures } from './report';
 
@@ -22,30 +20,6 @@ const SENTENCE =
   'ami tomake bhalobashi. tumi kemon acho? amar bondhu kolkata theke eshechhe, bangla shikhchhe ';
 const KEYS = 600;
 const TEXT_LENGTH = 10_000;
-
-async function buildScript(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bn-bench-'));
-  try {
-    await build({
-      configFile: false,
-      publicDir: false,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: true,
-        target: ['chrome111', 'safari16.4', 'firefox114'],
-        rolldownOptions: {
-          input: resolve('client/standalone/bangla-anywhere.ts'),
-          output: { format: 'iife', entryFileNames: 'bangla-anywhere.js' },
-        },
-      },
-    });
-    return readFileSync(join(outDir, 'bangla-anywhere.js'), 'utf8');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
 
 const HOST = `<!doctype html><html><head><meta charset="utf-8"></head><body>
 <textarea id="box" rows="20" cols="80"></textarea>
@@ -109,7 +83,7 @@ async function measure(page: Page, on: boolean): Promise<Times> {
   return page.evaluate(() => (window as unknown as { keystrokes(): Times }).keystrokes());
 }
 
-const script = await buildScript();
+const script = readFileSync(resolve(process.env.BENCH_WEB_ROOT ?? 'dist', 'bangla-anywhere.js'), 'utf8');
 const dictionary = createBanglaRoutes();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -457,3 +457,19 @@ test('undo after a commit brings the Latin word back', async ({ page }) => {
   await page.keyboard.press('Control+z');
   await expect(page.locator('#message')).toHaveValue('ami');
 });
+
+test("an input method's Space and Enter while it composes stay its own", async ({ page }) => {
+  await openOn(page);
+  await page.click('#message');
+  const answer = answered(page, 'ami');
+  await page.keyboard.type('ami');
+  await answer;
+  await page.keyboard.press('Space');
+  await expect(page.locator('#message')).toHaveValue('আমি ');
+  // ami is known now: outside a composition its Space and Enter would put আমি at once.
+  const ime = await page.context().newCDPSession(page);
+  await ime.send('Input.imeSetComposition', { text: 'ami', selectionStart: 3, selectionEnd: 3 });
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
+  expect(await page.inputValue('#message')).toBe('আমি ami \n');
+});
