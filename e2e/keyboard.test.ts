@@ -37,7 +37,7 @@ function focusReport(page: Page): Promise<FocusReport> {
     for (const node of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(node);
       if (style.position !== 'fixed' && style.position !== 'sticky') continue;
-      if (node.contains(el) || node.closest('[role="dialog"]') || el.closest('[role="dialog"]')) continue;
+      if (node.contains(el) || node.closest('dialog') || el.closest('dialog')) continue;
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       if (style.pointerEvents === 'none') {
         bars.push(...Array.from(node.querySelectorAll<HTMLElement>('button, a[href]')));
@@ -190,11 +190,22 @@ test('a client signs in, visits every tab, gives and closes a task, replies, and
   await expect(sheet.getByRole('textbox', { name: 'কাজ' })).toBeFocused();
   await expectComfortableTargets(page, 'the new-task sheet');
   await page.keyboard.type('এটা পাঠানো হবে না');
-  // Tab stays inside the sheet.
+  // Tab never reaches the page behind the sheet. Past the sheet's last control the focus leaves
+  // for the browser's own controls (here: nothing focused) and comes back to its first.
+  const inSheet: boolean[] = [];
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    const where = await page.evaluate(() =>
+      document.activeElement === document.body
+        ? 'browser'
+        : document.activeElement?.closest('dialog')
+          ? 'sheet'
+          : 'page',
+    );
+    expect(where).not.toBe('page');
+    inSheet.push(where === 'sheet');
   }
+  expect(inSheet.filter(Boolean).length).toBeGreaterThan(9);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'নতুন কাজ', exact: true })).toBeFocused();

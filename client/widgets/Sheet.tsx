@@ -18,22 +18,13 @@ export type SheetProps = {
   children?: ComponentChildren;
 };
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-
 const WIDTH = { sm: 'sm:max-w-sm', md: 'sm:max-w-md', lg: 'sm:max-w-lg' } as const;
-
-function focusables(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest('[hidden], [inert]'),
-  );
-}
 
 /**
  * A modal sheet drawn over the whole page: a bottom sheet on phones, a centred dialog from the
- * `sm` breakpoint on. Render it only while open; it takes focus in, keeps Tab inside, closes on
- * Escape or a tap on the backdrop, and gives focus back to where it was when it opened.
+ * `sm` breakpoint on. Render it only while open. It is the platform's modal dialog, so the page
+ * behind is inert and focus comes back to where it was; Escape or a tap on the backdrop asks the
+ * owner to close it through `onClose`.
  */
 export function Sheet({
   label,
@@ -44,7 +35,7 @@ export function Sheet({
   blurBackdrop = false,
   children,
 }: SheetProps) {
-  const panelRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDialogElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
   // A tap counts as a backdrop tap only when it also started there: a text selection dragged out
@@ -52,96 +43,70 @@ export function Sheet({
   const pressStartedOnBackdrop = useRef(false);
 
   useLayoutEffect(() => {
-    const panel = panelRef.current;
-    if (!panel) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const target = initialFocus?.current ?? focusables(panel)[0] ?? panel;
-    target.focus();
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    dialog.showModal();
+    initialFocus?.current?.focus();
 
-    const keepFocusInside = (event: FocusEvent) => {
-      if (event.target instanceof Node && !panel.contains(event.target)) {
-        (focusables(panel)[0] ?? panel).focus();
-      }
-    };
-    document.addEventListener('focusin', keepFocusInside);
-
-    // On the document, not the panel: a control that is disabled while it works drops the focus to
-    // the page's body, and Escape must still close the sheet then.
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+    // The owner closes the sheet by no longer drawing it, so Escape only asks.
+    const askToClose = (event: Event) => {
       event.preventDefault();
       onCloseRef.current();
     };
-    document.addEventListener('keydown', closeOnEscape);
+    // The browser may close it all the same (a second Escape with no tap between).
+    const closedByBrowser = () => onCloseRef.current();
+    dialog.addEventListener('cancel', askToClose);
+    dialog.addEventListener('close', closedByBrowser);
 
     const { overflow } = document.body.style;
     document.body.style.overflow = 'hidden';
 
     return () => {
-      document.removeEventListener('focusin', keepFocusInside);
-      document.removeEventListener('keydown', closeOnEscape);
+      dialog.removeEventListener('cancel', askToClose);
+      dialog.removeEventListener('close', closedByBrowser);
       document.body.style.overflow = overflow;
-      if (previous?.isConnected) previous.focus();
+      // Closed while still on the page, the dialog gives the focus back to what had it.
+      dialog.close();
     };
-    // Focus is taken once, when the sheet opens.
+    // Opened once, when the sheet is first drawn.
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.defaultPrevented || event.key !== 'Tab') return;
-    const panel = panelRef.current;
-    if (!panel) return;
-    const items = focusables(panel);
-    if (items.length === 0) {
-      event.preventDefault();
-      panel.focus();
-      return;
-    }
-    const first = items[0];
-    const last = items[items.length - 1];
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === panel)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-
+  // On the body, outside the owner's layout: nothing of the owner's (a form, its styles) reaches in.
   return createPortal(
-    // The backdrop is a pointer target only; keyboards close the sheet with Escape.
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div
-      onKeyDown={onKeyDown}
+    // Only the backdrop outside the panel is a pointer target here; keyboards close with Escape.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <dialog
+      ref={dialogRef}
+      aria-label={label}
+      aria-modal="true"
       className={classNames(
-        'fixed inset-0 z-50 flex items-end justify-center bg-black/40 transition-opacity duration-200 starting:opacity-0 sm:items-center sm:p-6',
-        blurBackdrop && 'backdrop-blur-sm',
+        // Literal backdrop values: older web views give `::backdrop` none of the page's variables.
+        'backdrop:bg-[#0006] backdrop:transition-opacity backdrop:duration-200 starting:backdrop:opacity-0',
+        blurBackdrop && 'backdrop:backdrop-blur-[8px]',
+        'mx-0 mt-auto mb-0 max-h-none w-full max-w-none overflow-visible border-0 bg-transparent p-0 text-inherit outline-none',
+        'sm:m-auto sm:w-[calc(100%-3rem)]',
+        WIDTH[width],
       )}
       onPointerDown={(event) => {
         pressStartedOnBackdrop.current = event.target === event.currentTarget;
       }}
       onClick={(event) => {
+        // The panel fills the dialog, so the dialog itself is the target only of a backdrop tap.
         if (event.target === event.currentTarget && pressStartedOnBackdrop.current) onCloseRef.current();
         pressStartedOnBackdrop.current = false;
       }}
     >
       <div
-        ref={panelRef}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
         className={classNames(
-          'max-h-[90dvh] w-full overflow-y-auto rounded-t-3xl bg-white p-6 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl outline-none',
+          'max-h-[90dvh] w-full overflow-y-auto rounded-t-3xl bg-white p-6 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl',
           'transition duration-200 ease-out starting:translate-y-6 starting:opacity-0',
           'sm:rounded-3xl sm:pb-6 sm:starting:translate-y-2 sm:starting:scale-95',
-          WIDTH[width],
           className,
         )}
       >
         {children}
       </div>
-    </div>,
+    </dialog>,
     document.body,
   );
 }

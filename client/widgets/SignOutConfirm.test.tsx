@@ -40,10 +40,8 @@ describe('SignOutConfirm', () => {
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
     [
       'a tap on the backdrop',
-      async (user: ReturnType<typeof userEvent.setup>) => {
-        const backdrop = dialog()?.parentElement;
-        if (backdrop) await user.click(backdrop);
-      },
+      // The panel fills the dialog: only a backdrop tap lands on the dialog itself.
+      async (user: ReturnType<typeof userEvent.setup>) => user.click(dialog() as HTMLElement),
     ],
     [
       '"না"',
@@ -78,7 +76,8 @@ describe('SignOutConfirm', () => {
     expect(document.activeElement).toBe(trigger);
   });
 
-  it('works from the keyboard, keeping Tab inside the sheet', async () => {
+  // That Tab never reaches the page behind is the browser's doing (an inert page), checked there.
+  it('works from the keyboard', async () => {
     const { user, trigger, onSignOut } = setup();
     await user.tab();
     await user.tab();
@@ -90,10 +89,8 @@ describe('SignOutConfirm', () => {
 
     await user.tab();
     expect(document.activeElement).toBe(yes);
-    await user.tab();
-    expect(document.activeElement).toBe(no);
     await user.tab({ shift: true });
-    expect(document.activeElement).toBe(yes);
+    expect(document.activeElement).toBe(no);
 
     await user.keyboard('{Escape}');
     expect(dialog()).toBeNull();

@@ -141,9 +141,10 @@ describe('NewTaskSheet', () => {
 
   it('closes on a backdrop tap but not on a tap inside', async () => {
     const { onClose } = draw(makePortal({ projects: [open('a')] }));
-    await userEvent.click(screen.getByRole('dialog'));
+    await userEvent.click(screen.getByRole('heading', { name: 'নতুন কাজ দিন' }));
     expect(onClose).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
+    // The panel fills the dialog, so only a tap on the backdrop lands on the dialog itself.
+    await userEvent.click(screen.getByRole('dialog'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
