@@ -14,3 +14,13 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     whatsappLink: env.WHATSAPP_LINK || DEFAULT_WHATSAPP_LINK,
   };
 }
+
+/** The oldest browsers the web root is built for (Tailwind CSS v4 needs them); the phone shell refuses older web views. */
+export const BROWSER_FLOOR = { chrome: 111, safari: '16.4', firefox: 114 } as const;
+
+/** The build target of the app and of every standalone script. */
+export const BUILD_TARGET = [
+  `chrome${BROWSER_FLOOR.chrome}`,
+  `safari${BROWSER_FLOOR.safari}`,
+  `firefox${BROWSER_FLOOR.firefox}`,
+];

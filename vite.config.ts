@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import tailwind from '@tailwindcss/vite';
 import { defineConfig } from 'vite';
-import { readBuildSettings } from './settings.ts';
+import { BUILD_TARGET, readBuildSettings } from './settings.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export const DEMO_API_PORT = Number(process.env.DEMO_PORT ?? 8787);
@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: here(process.env.NV_OUT_DIR ?? './dist'),
       emptyOutDir: true,
-      target: ['chrome111', 'safari16.4', 'firefox114'],
+      target: BUILD_TARGET,
       rolldownOptions: { input },
     },
     server: {

@@ -8,6 +8,7 @@ import preact from '@preact/preset-vite';
 import { build } from 'vite';
 import { CLIENT_TOKEN } from '../demo/accounts';
 import { startDemoServer } from '../demo/serve';
+import { BUILD_TARGET } from '../settings';
 import { median, printFigures } from './report';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
@@ -23,7 +24,7 @@ await build({
   publicDir: false,
   logLevel: 'warn',
   plugins: [preact()],
-  build: { outDir: baselineRoot, emptyOutDir: true, target: ['chrome111', 'safari16.4', 'firefox114'] },
+  build: { outDir: baselineRoot, emptyOutDir: true, target: BUILD_TARGET },
 });
 
 const app = await startDemoServer({ webRoot });

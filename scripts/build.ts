@@ -3,24 +3,32 @@
 // sit at the top of the web root (the worker must be /sw.js to get the scope /).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { readBuildSettings } from '../settings';
+import { BUILD_TARGET, readBuildSettings } from '../settings';
 
-function argument(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? (process.argv[at + 1] ?? fallback) : fallback;
+const { values } = parseArgs({
+  options: {
+    mode: { type: 'string', default: 'production' },
+    out: { type: 'string', default: 'dist' },
+  },
+});
+const mode = values.mode;
+const outDir = resolve(values.out);
+
+const STANDALONE = ['bangla-anywhere', 'sw', 'theme-init'];
+// A web root without one of them would still be served, and pages that include it would break quietly.
+const missing = STANDALONE.filter((name) => !existsSync(resolve(`client/standalone/${name}.ts`)));
+if (missing.length > 0) {
+  throw new Error(
+    `standalone script missing: ${missing.map((name) => `client/standalone/${name}.ts`).join(', ')}`,
+  );
 }
-
-const mode = argument('mode', 'production');
-const outDir = resolve(argument('out', 'dist'));
 
 process.env.NV_OUT_DIR = outDir;
 await build({ configFile: resolve('vite.config.ts'), mode, logLevel: 'warn' });
 
-const STANDALONE = ['bangla-anywhere', 'sw', 'theme-init'];
 for (const name of STANDALONE) {
-  const entry = resolve(`client/standalone/${name}.ts`);
-  if (!existsSync(entry)) continue;
   await build({
     configFile: false,
     publicDir: false,
@@ -30,9 +38,12 @@ for (const name of STANDALONE) {
     build: {
       outDir,
       emptyOutDir: false,
-      target: ['chrome111', 'safari16.4', 'firefox114'],
+      target: BUILD_TARGET,
       minify: true,
-      rolldownOptions: { input: entry, output: { format: 'iife', entryFileNames: `${name}.js` } },
+      rolldownOptions: {
+        input: resolve(`client/standalone/${name}.ts`),
+        output: { format: 'iife', entryFileNames: `${name}.js` },
+      },
     },
   });
 }
