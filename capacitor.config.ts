@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { BROWSER_FLOOR } from './settings.ts';
 
 // The phone shell around the built web root. The Google web client id is not configured here: the
 // app learns it from the panel server at run time and initialises the sign-in plugin with it.
@@ -7,9 +8,15 @@ const config: CapacitorConfig = {
   appName: 'Norvale',
   webDir: 'dist',
   android: {
-    // The web root is built for Chrome 111 and newer (see the build target); older web views would
-    // draw a broken page, so the shell refuses them instead.
-    minWebViewVersion: 111,
+    // Older web views would draw a broken page, so the shell refuses them instead.
+    minWebViewVersion: BROWSER_FLOOR.chrome,
+    // From Android 15 the app draws under the system bars; the web view is kept between them, over
+    // the window's background in the bars' colour.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    // Only Google sign-in is used: the other providers' libraries stay out of the APK.
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
   },
 };
 

@@ -1,42 +1,17 @@
 /**
- * Renders the logo mark to the web root's PNG icons in headless Chromium (`npm run icons`). The results are
- * committed, so building the web root needs no image tooling.
+ * Renders the logo mark to the PNG icons of the web root and of the Android shell in headless Chromium
+ * (`npm run icons`). The results are committed, so neither the web build nor `cap sync` needs image tooling.
  */
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { ANDROID_IMAGES, type Art, WEB_ICONS } from './iconSet';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const SOURCE = here('./icons/logo-mark.svg');
-const WEB_ROOT = here('../client/public/');
-
-/** Launchers may cut a maskable icon down to the central circle of 80 % of its width; this keeps the mark well inside. */
-const MASKABLE_MARK_SCALE = 0.85;
-
-interface Icon {
-  file: string;
-  size: number;
-  maskable?: boolean;
-}
-
-const ICONS: Icon[] = [
-  { file: 'logo-mark.png', size: 512 },
-  { file: 'icon-192.png', size: 192 },
-  { file: 'icon-maskable-512.png', size: 512, maskable: true },
-];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+const ROOT = here('../');
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -93,51 +68,89 @@ function encodePng(rgba: Buffer, width: number, height: number): Buffer {
   ]);
 }
 
+/** Draws the logo as `art` asks on a canvas of the page and returns its RGBA pixels, base64-encoded. */
+function renderInPage({
+  source,
+  width,
+  height,
+  art,
+}: {
+  source: string;
+  width: number;
+  height: number;
+  art: Art;
+}) {
+  const doc = new DOMParser().parseFromString(source, 'image/svg+xml');
+  const svg = doc.documentElement;
+  // The logo is drawn in a 100-unit square; the view box centres that square at `art.logo` of the
+  // canvas's shorter side.
+  const unit = (Math.min(width, height) * art.logo) / 100;
+  const boxWidth = width / unit;
+  const boxHeight = height / unit;
+  const left = 50 - boxWidth / 2;
+  const top = 50 - boxHeight / 2;
+  svg.setAttribute('viewBox', `${left} ${top} ${boxWidth} ${boxHeight}`);
+  svg.setAttribute('width', String(width));
+  svg.setAttribute('height', String(height));
+  const tile = doc.querySelector('#tile');
+  const tileRect = doc.querySelector('#tile rect');
+  if (art.tile === 'none') tile?.remove();
+  if (art.tile === 'square') tileRect?.setAttribute('rx', '0');
+  if (art.tile === 'circle') tileRect?.setAttribute('rx', '50');
+  if (art.tile === 'bleed' && tileRect) {
+    // The tile fills the canvas while its gradient keeps the logo's square, so the part a launcher
+    // shows matches the logo.
+    const gradient = doc.querySelector('linearGradient');
+    gradient?.setAttribute('gradientUnits', 'userSpaceOnUse');
+    gradient?.setAttribute('x2', '100');
+    gradient?.setAttribute('y2', '100');
+    tileRect.setAttribute('rx', '0');
+    tileRect.setAttribute('x', String(left));
+    tileRect.setAttribute('y', String(top));
+    tileRect.setAttribute('width', String(boxWidth));
+    tileRect.setAttribute('height', String(boxHeight));
+  }
+  if (art.markScale === 0) doc.querySelector('#mark')?.remove();
+  else if (art.markScale !== undefined) {
+    doc
+      .querySelector('#mark')
+      ?.setAttribute('transform', `translate(50 50) scale(${art.markScale}) translate(-50 -50)`);
+  }
+  const image = new Image(width, height);
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(doc))}`;
+  return image.decode().then(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2D canvas');
+    context.drawImage(image, 0, 0, width, height);
+    const bytes = context.getImageData(0, 0, width, height).data;
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(binary);
+  });
+}
+
 async function main(): Promise<void> {
-  const svg = readFileSync(SOURCE, 'utf8');
+  const source = readFileSync(SOURCE, 'utf8');
+  const images = [...WEB_ICONS, ...ANDROID_IMAGES];
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage();
-    for (const icon of ICONS) {
-      const pixels = await page.evaluate(
-        async ({ source, size, maskable, scale }) => {
-          const doc = new DOMParser().parseFromString(source, 'image/svg+xml');
-          const root = doc.documentElement;
-          root.setAttribute('width', String(size));
-          root.setAttribute('height', String(size));
-          if (maskable) {
-            // The platform applies its own mask shape, so the tile fills the whole square.
-            for (const rect of doc.querySelectorAll('#tile rect')) rect.setAttribute('rx', '0');
-            doc
-              .querySelector('#mark')
-              ?.setAttribute('transform', `translate(50 50) scale(${scale}) translate(-50 -50)`);
-          }
-          const image = new Image(size, size);
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(doc))}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = size;
-          canvas.height = size;
-          const context = canvas.getContext('2d');
-          if (!context) throw new Error('no 2D canvas');
-          context.drawImage(image, 0, 0, size, size);
-          const bytes = context.getImageData(0, 0, size, size).data;
-          let binary = '';
-          for (let i = 0; i < bytes.length; i += 0x8000) {
-            binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-          }
-          return btoa(binary);
-        },
-        { source: svg, size: icon.size, maskable: icon.maskable ?? false, scale: MASKABLE_MARK_SCALE },
-      );
-      const png = encodePng(Buffer.from(pixels, 'base64'), icon.size, icon.size);
-      writeFileSync(`${WEB_ROOT}${icon.file}`, png);
-      console.log(`wrote client/public/${icon.file} (${icon.size}×${icon.size}, ${png.length} bytes)`);
+    for (const { file, width, height, art } of images) {
+      const pixels = await page.evaluate(renderInPage, { source, width, height, art });
+      const png = encodePng(Buffer.from(pixels, 'base64'), width, height);
+      mkdirSync(dirname(`${ROOT}${file}`), { recursive: true });
+      writeFileSync(`${ROOT}${file}`, png);
+      console.log(`wrote ${file} (${width}×${height}, ${png.length} bytes)`);
     }
   } finally {
     await browser.close();
   }
-  copyFileSync(SOURCE, `${WEB_ROOT}favicon.svg`);
+  copyFileSync(SOURCE, `${ROOT}client/public/favicon.svg`);
   console.log('wrote client/public/favicon.svg');
 }
 

@@ -1,0 +1,5 @@
+package bd.norvale.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

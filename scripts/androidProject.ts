@@ -1,0 +1,202 @@
+/**
+ * Checks of the Android shell's project after `cap sync android`: what can go wrong without an
+ * Android SDK noticing here (no SDK or Gradle runs in CI). Each check returns the problems it found,
+ * in words a developer can act on.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { ANDROID_IMAGES } from './iconSet';
+
+export interface ShellExpectations {
+  appId: string;
+  appName: string;
+  minWebViewVersion: number;
+  /** The Capacitor config as `cap sync` must have written it. */
+  config: object;
+  /** Packages that must be registered as native plugins, with the folder of their Android code. */
+  plugins: { pkg: string; androidSrc: string }[];
+  /** The index page's `theme-color` (the colour of the system bars) and the page colour (the splash). */
+  themeColor: string;
+  pageColor: string;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function read(path: string): string | undefined {
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+}
+
+function xmlValue(xml: string, tag: string, name: string): string | undefined {
+  return new RegExp(`<${tag} name="${name}"[^>]*>([^<]*)</${tag}>`).exec(xml)?.[1]?.trim();
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
+  if (bytes.toString('ascii', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The project name Capacitor gives a plugin in the Gradle files: `@capacitor/app` → `capacitor-app`. */
+export function gradleProjectName(pkg: string): string {
+  return pkg.replace(/^@/, '').replace(/\//g, '-');
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+export function checkIdentity(android: string, want: ShellExpectations): string[] {
+  const problems: string[] = [];
+  const gradle = read(join(android, 'app/build.gradle')) ?? '';
+  for (const key of ['namespace', 'applicationId']) {
+    const found = new RegExp(`${key}\\s+"([^"]+)"`).exec(gradle)?.[1];
+    if (found !== want.appId)
+      problems.push(`app/build.gradle: ${key} is ${found ?? 'missing'}, not ${want.appId}`);
+  }
+  const strings = read(join(android, 'app/src/main/res/values/strings.xml')) ?? '';
+  const wantStrings = {
+    app_name: want.appName,
+    title_activity_main: want.appName,
+    package_name: want.appId,
+    custom_url_scheme: want.appId,
+  };
+  for (const [name, value] of Object.entries(wantStrings)) {
+    const found = xmlValue(strings, 'string', name);
+    if (found !== value) problems.push(`strings.xml: ${name} is ${found ?? 'missing'}, not ${value}`);
+  }
+  const activityPath = `app/src/main/java/${want.appId.replace(/\./g, '/')}/MainActivity.java`;
+  const activity = read(join(android, activityPath));
+  if (!activity) problems.push(`${activityPath} is missing`);
+  else if (!activity.includes(`package ${want.appId};`) || !/extends\s+BridgeActivity/.test(activity)) {
+    problems.push(`${activityPath} is not a BridgeActivity in package ${want.appId}`);
+  }
+  const synced = read(join(android, 'app/src/main/assets/capacitor.config.json'));
+  if (!synced) problems.push('app/src/main/assets/capacitor.config.json is missing: run cap sync android');
+  else {
+    const config = JSON.parse(synced);
+    if (JSON.stringify(config) !== JSON.stringify(want.config)) {
+      problems.push(
+        'app/src/main/assets/capacitor.config.json differs from capacitor.config.ts: run cap sync android',
+      );
+    }
+    if (config.android?.minWebViewVersion !== want.minWebViewVersion) {
+      problems.push(
+        `minWebViewVersion is ${config.android?.minWebViewVersion}, not the build's floor ${want.minWebViewVersion}`,
+      );
+    }
+  }
+  return problems;
+}
+
+export function checkImages(android: string): string[] {
+  const problems: string[] = [];
+  const root = join(android, '..');
+  for (const image of ANDROID_IMAGES) {
+    const path = join(root, image.file);
+    const size = existsSync(path) ? pngSize(readFileSync(path)) : undefined;
+    if (!size) problems.push(`${image.file} is missing or not a PNG: run npm run icons`);
+    else if (size.width !== image.width || size.height !== image.height) {
+      problems.push(
+        `${image.file} is ${size.width}×${size.height}, not ${image.width}×${image.height}: run npm run icons`,
+      );
+    }
+  }
+  // A PNG the icon set does not render is a leftover of the template (its placeholder icons and splash).
+  const rendered = new Set(ANDROID_IMAGES.map((image) => join(root, image.file)));
+  for (const file of listFiles(join(android, 'app/src/main/res'))) {
+    if (file.endsWith('.png') && !rendered.has(file))
+      problems.push(`${relative(android, file)} is not rendered from the logo`);
+  }
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    const xml = read(join(android, `app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)) ?? '';
+    for (const layer of ['background', 'foreground']) {
+      if (!xml.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"`)) {
+        problems.push(
+          `mipmap-anydpi-v26/${icon}.xml does not draw @mipmap/ic_launcher_${layer} as its ${layer}`,
+        );
+      }
+    }
+  }
+  const manifest = read(join(android, 'app/src/main/AndroidManifest.xml')) ?? '';
+  for (const [attribute, value] of [
+    ['android:icon', '@mipmap/ic_launcher'],
+    ['android:roundIcon', '@mipmap/ic_launcher_round'],
+  ]) {
+    if (!manifest.includes(`${attribute}="${value}"`))
+      problems.push(`AndroidManifest.xml: ${attribute} is not ${value}`);
+  }
+  return problems;
+}
+
+export function checkLook(android: string, want: ShellExpectations): string[] {
+  const problems: string[] = [];
+  const colors = read(join(android, 'app/src/main/res/values/colors.xml')) ?? '';
+  for (const [name, value, source] of [
+    ['system_bars', want.themeColor, "the index page's theme-color"],
+    ['splash_background', want.pageColor, 'the page colour'],
+  ]) {
+    const found = xmlValue(colors, 'color', name);
+    if (found?.toLowerCase() !== value.toLowerCase()) {
+      problems.push(`colors.xml: ${name} is ${found ?? 'missing'}, not ${source} ${value}`);
+    }
+  }
+  const styles = read(join(android, 'app/src/main/res/values/styles.xml')) ?? '';
+  for (const item of [
+    'android:statusBarColor">@color/system_bars',
+    'android:navigationBarColor">@color/system_bars',
+    'android:windowBackground">@color/system_bars',
+    'windowSplashScreenBackground">@color/splash_background',
+    'android:background">@drawable/splash',
+  ]) {
+    if (!styles.includes(`<item name="${item}<`))
+      problems.push(`styles.xml lacks ${item.replace('">', ' = ')}`);
+  }
+  return problems;
+}
+
+export function checkPlugins(android: string, want: ShellExpectations): string[] {
+  const problems: string[] = [];
+  const listed = read(join(android, 'app/src/main/assets/capacitor.plugins.json'));
+  const registered: { pkg?: string; classpath?: string }[] = listed ? JSON.parse(listed) : [];
+  if (!listed) problems.push('app/src/main/assets/capacitor.plugins.json is missing: run cap sync android');
+  const settings = read(join(android, 'capacitor.settings.gradle')) ?? '';
+  const build = read(join(android, 'app/capacitor.build.gradle')) ?? '';
+  for (const { pkg, androidSrc } of want.plugins) {
+    const name = gradleProjectName(pkg);
+    if (listed && !registered.some((plugin) => plugin.pkg === pkg && plugin.classpath)) {
+      problems.push(`${pkg} is not registered in capacitor.plugins.json`);
+    }
+    const folder = `project(':${name}').projectDir = new File('../node_modules/${pkg}/${androidSrc}')`;
+    if (!settings.includes(`include ':${name}'`) || !settings.includes(folder)) {
+      problems.push(`capacitor.settings.gradle does not include ${pkg}: run cap sync android and commit it`);
+    }
+    if (!build.includes(`implementation project(':${name}')`)) {
+      problems.push(
+        `app/capacitor.build.gradle does not depend on ${pkg}: run cap sync android and commit it`,
+      );
+    }
+  }
+  return problems;
+}
+
+export function checkWebAssets(android: string, webRoot: string): string[] {
+  const copied = read(join(android, 'app/src/main/assets/public/index.html'));
+  const built = read(join(webRoot, 'index.html'));
+  if (!built) return [`${webRoot}/index.html is missing: build the web root first`];
+  if (copied !== built)
+    return ['app/src/main/assets/public does not hold the current web root: run cap sync android'];
+  return [];
+}
+
+export function checkAndroidProject(android: string, webRoot: string, want: ShellExpectations): string[] {
+  return [
+    ...checkIdentity(android, want),
+    ...checkImages(android),
+    ...checkLook(android, want),
+    ...checkPlugins(android, want),
+    ...checkWebAssets(android, webRoot),
+  ];
+}

@@ -1,0 +1,63 @@
+// Run by `npm test` after `npm run android:sync`: checks the synced Android project (see androidProject.ts).
+// It cannot build the APK: that needs the Android SDK and Gradle, which CI does not have.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import config from '../capacitor.config.ts';
+import { BROWSER_FLOOR } from '../settings.ts';
+import { checkAndroidProject, type ShellExpectations } from './androidProject';
+
+/** The plugins the app's code calls natively: the back button and Google sign-in. */
+const REQUIRED_PLUGINS = ['@capacitor/app', '@capgo/capacitor-social-login'];
+
+const require = createRequire(import.meta.url);
+const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
+const plugins = Object.keys(manifest.dependencies ?? {}).flatMap((pkg) => {
+  const androidSrc: unknown = require(`${pkg}/package.json`).capacitor?.android?.src;
+  return typeof androidSrc === 'string' ? [{ pkg, androidSrc }] : [];
+});
+
+const problems: string[] = [];
+for (const pkg of REQUIRED_PLUGINS) {
+  if (!plugins.some((plugin) => plugin.pkg === pkg))
+    problems.push(`${pkg} is not a dependency with Android code`);
+}
+
+function found(pattern: RegExp, file: string): string {
+  const value = pattern.exec(readFileSync(file, 'utf8'))?.[1];
+  if (!value) throw new Error(`${file}: nothing matches ${pattern}`);
+  return value;
+}
+
+const want: ShellExpectations = {
+  appId: config.appId ?? '',
+  appName: config.appName ?? '',
+  minWebViewVersion: BROWSER_FLOOR.chrome,
+  config,
+  plugins,
+  themeColor: found(/<meta name="theme-color" content="([^"]+)"/, 'client/index.html'),
+  pageColor: found(/--color-page:\s*([^;]+);/, 'client/styles.css'),
+};
+problems.push(...checkAndroidProject(resolve('android'), resolve(config.webDir ?? 'dist'), want));
+
+// The copied web root and the synced config are build outputs; git must never pick them up.
+for (const path of [
+  'android/app/src/main/assets/public/index.html',
+  'android/app/src/main/assets/capacitor.config.json',
+]) {
+  if (spawnSync('git', ['check-ignore', '-q', path]).status !== 0)
+    problems.push(`${path} is not ignored by git`);
+}
+
+if (problems.length > 0) {
+  console.error(
+    `Android project: ${problems.length} problem(s)\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+  );
+  process.exit(1);
+}
+console.log(
+  `Android project checked: ${want.appId} "${want.appName}", web view ${want.minWebViewVersion}+, ` +
+    `icons and splash at every density, plugins ${plugins.map((p) => p.pkg).join(', ')}. ` +
+    'The APK itself is not built here (no Android SDK).',
+);
