@@ -2,11 +2,29 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import tailwind from '@tailwindcss/vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { BUILD_TARGET, readBuildSettings } from './settings.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export const DEMO_API_PORT = Number(process.env.DEMO_PORT ?? 8787);
+
+/**
+ * The browser-test build takes its hooks (fake Google chooser, the cache on `window`) from
+ * `buildHooks.e2e.ts` wherever the app imports `buildHooks.ts`; any other build never sees that file.
+ */
+function testBuildHooks(): Plugin {
+  const shipped = here('./client/app/buildHooks.ts');
+  const forTests = here('./client/app/buildHooks.e2e.ts');
+  return {
+    name: 'nv-test-build-hooks',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('/buildHooks') && !source.endsWith('/buildHooks.ts')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === shipped ? forTests : null;
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: here('./client/index.html') };
@@ -16,7 +34,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here('./client'),
     publicDir: here('./client/public'),
-    plugins: [preact(), tailwind()],
+    plugins: [preact(), tailwind(), ...(mode === 'e2e' ? [testBuildHooks()] : [])],
     define: { __NV_SETTINGS__: JSON.stringify(readBuildSettings()) },
     build: {
       outDir: here(process.env.NV_OUT_DIR ?? './dist'),

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppQueryClient } from '../frame/queryClient';
+import { createAppQueryClient } from '../app/queryClient';
 import type { GoogleSignIn } from './googleTypes';
 import { SignInScreen } from './SignInScreen';
 

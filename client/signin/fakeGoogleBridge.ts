@@ -1,11 +1,11 @@
-// Test build only (chosen in googleBridge.ts under the e2e mode): stands in for the phone's Google
+// Test build only (chosen by app/buildHooks.e2e.ts): stands in for the phone's Google
 // account chooser. The browser test picks the outcome before the page loads, under FAKE_GOOGLE_PICK:
 //   an email address → an ID token the demo server accepts for that account;
 //   "cancel"         → the chooser is closed;
 //   "no-token"       → a result without an ID token;
 //   "fail:<text>"    → the sign-in fails with <text>.
 import { storageGet, storageSet } from '../frame/storage';
-import type { GoogleBridge } from './googleBridge';
+import type { GoogleBridge } from './googleTypes';
 
 export const FAKE_GOOGLE_PICK = 'nv.e2e.google';
 /** Where the fake notes the web client id it was initialised with, for the test to read. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GoogleBridge, GoogleBridgeResult } from './googleBridge';
+import type { GoogleBridge, GoogleBridgeResult } from './googleTypes';
 import { createGoogleSignIn, NO_GOOGLE_SIGN_IN } from './nativeGoogleSignIn';
 
 function fakeBridge(results: (() => Promise<GoogleBridgeResult>)[], initialize = async () => {}) {

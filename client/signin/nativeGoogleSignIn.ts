@@ -1,5 +1,4 @@
-import type { GoogleBridge } from './googleBridge';
-import type { GoogleSignIn } from './googleTypes';
+import type { GoogleBridge, GoogleSignIn } from './googleTypes';
 
 export const NO_GOOGLE_SIGN_IN = "Google didn't send a sign-in. Please try again.";
 

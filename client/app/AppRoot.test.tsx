@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
+import { createAppQueryClient } from './queryClient';
 
 // The screens are other modules' business; here they only show what the root hands them.
 vi.mock('../portal/ClientPortal', () => ({
@@ -20,6 +21,7 @@ vi.mock('../team/TeamDashboard', () => ({
 }));
 
 const google = () => Promise.reject(new Error('unused'));
+const renderRoot = () => render(<AppRoot queryClient={createAppQueryClient()} googleSignIn={google} />);
 let requests: { url: string; auth: string | undefined }[];
 
 beforeEach(() => {
@@ -38,7 +40,7 @@ describe('AppRoot', () => {
   it('shows the dashboard over a stored client, and the portal after staff sign-out', async () => {
     localStorage.setItem('nv.client.token', 'c-1');
     localStorage.setItem('nv.staff', JSON.stringify({ token: 's-1', name: 'Nadia' }));
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     await userEvent.click(await screen.findByRole('button', { name: 'dashboard Nadia' }));
     expect(await screen.findByRole('button', { name: 'portal c-1' })).toBeTruthy();
     expect(localStorage.getItem('nv.staff')).toBeNull();
@@ -53,19 +55,19 @@ describe('AppRoot', () => {
   it('treats a stored staff record with an empty token as no session', async () => {
     localStorage.setItem('nv.client.token', 'c-1');
     localStorage.setItem('nv.staff', JSON.stringify({ token: '', name: 'Nadia' }));
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     expect(await screen.findByRole('button', { name: 'portal c-1' })).toBeTruthy();
   });
 
   it('greets a staff member whose stored name is not a text by no name, instead of failing to draw', async () => {
     localStorage.setItem('nv.staff', JSON.stringify({ token: 's-1', name: { first: 'Nadia' } }));
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     expect((await screen.findByRole('button', { name: /^dashboard/ })).textContent).toBe('dashboard ');
   });
 
   it('signs a client out without asking the server', async () => {
     localStorage.setItem('nv.client.token', 'c-1');
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     await userEvent.click(await screen.findByRole('button', { name: 'portal c-1' }));
     expect(await screen.findByRole('button', { name: 'ঢুকুন' })).toBeTruthy();
     expect(localStorage.getItem('nv.client.token')).toBeNull();
@@ -90,7 +92,7 @@ describe('AppRoot', () => {
         return Response.json({ token: 'c-9' });
       }),
     );
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     await screen.findByRole('button', { name: 'Continue with Google' });
     await userEvent.type(screen.getByPlaceholderText('01XXXXXXXXX'), '01711000001');
     await userEvent.type(screen.getByPlaceholderText('Password'), 'pw');
@@ -102,7 +104,7 @@ describe('AppRoot', () => {
 
   it('forces the light theme over a saved dark one', async () => {
     document.documentElement.setAttribute('data-theme', 'dark');
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     await screen.findByRole('button', { name: 'ঢুকুন' });
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');
     expect(document.documentElement.style.colorScheme).toBe('light');
@@ -118,7 +120,7 @@ describe('AppRoot', () => {
       'fetch',
       vi.fn(async () => new Response('{"token":"c-9"}', { status: 200 })),
     );
-    render(<AppRoot googleSignIn={google} />);
+    renderRoot();
     await userEvent.type(await screen.findByPlaceholderText('01XXXXXXXXX'), '01711000001');
     await userEvent.type(screen.getByPlaceholderText('Password'), 'pw');
     await userEvent.click(screen.getByRole('button', { name: 'ঢুকুন' }));

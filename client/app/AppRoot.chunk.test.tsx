@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
+import { createAppQueryClient } from './queryClient';
 
 // The portal's code cannot be fetched, as when the phone went offline right after sign-in.
 vi.mock('../portal/ClientPortal', () => {
@@ -21,7 +22,9 @@ afterEach(() => {
 
 it('shows a retry instead of a blank page when a screen fails to load', async () => {
   localStorage.setItem('nv.client.token', 'c-1');
-  render(<AppRoot googleSignIn={() => Promise.reject(new Error('unused'))} />);
+  render(
+    <AppRoot queryClient={createAppQueryClient()} googleSignIn={() => Promise.reject(new Error('unused'))} />,
+  );
   expect(await screen.findByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeTruthy();
 });

@@ -1,15 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import type { ClientPortalProps } from '../portal/ClientPortal';
-import { portalQuery } from '../portal/queries';
-import type { GoogleSignIn } from '../signin/googleTypes';
-import { appConfigQuery } from '../signin/queries';
-import { SignInScreen } from '../signin/SignInScreen';
-import type { TeamDashboardProps } from '../team/TeamDashboard';
-import { api, setBearerToken } from './api';
-import { ErrorBoundary } from './ErrorBoundary';
-import { lazyScreen } from './lazyScreen';
-import { createAppQueryClient } from './queryClient';
+import { api, setBearerToken } from '../frame/api';
+import { ErrorBoundary } from '../frame/ErrorBoundary';
 import {
   readClientToken,
   readStaffSession,
@@ -17,17 +9,12 @@ import {
   staffName,
   writeClientToken,
   writeStaffSession,
-} from './session';
-
-// The portal and the dashboard load as their own chunks: the sign-in screen never pays for them,
-// and a client never downloads the staff dashboard. A chunk that fails to load (offline right after
-// sign-in, or a deploy in between) shows a retry instead of a white page.
-const ClientPortal = lazyScreen<ClientPortalProps>(() =>
-  import('../portal/ClientPortal').then((m) => m.ClientPortal),
-);
-const TeamDashboard = lazyScreen<TeamDashboardProps>(() =>
-  import('../team/TeamDashboard').then((m) => m.TeamDashboard),
-);
+} from '../frame/session';
+import { portalQuery } from '../portal/queries';
+import type { GoogleSignIn } from '../signin/googleTypes';
+import { appConfigQuery } from '../signin/queries';
+import { SignInScreen } from '../signin/SignInScreen';
+import { ClientPortal, TeamDashboard } from './screens';
 
 const APP_CONFIG_KEY = appConfigQuery().queryKey;
 
@@ -45,17 +32,13 @@ function readIdentity(): Identity {
 }
 
 export interface AppRootProps {
+  /** The app's one server-state cache (`createAppQueryClient`). */
+  queryClient: QueryClient;
   googleSignIn: GoogleSignIn;
 }
 
-export function AppRoot({ googleSignIn }: AppRootProps) {
-  const [queryClient] = useState(createAppQueryClient);
+export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   const [identity, setIdentity] = useState(readIdentity);
-
-  // Browser tests read the caches through this; the production build drops the whole block.
-  if (import.meta.env.MODE === 'e2e') {
-    (window as unknown as { __nvQueryClient?: unknown }).__nvQueryClient = queryClient;
-  }
 
   // A client's record is asked for beside the portal's code, not once that code has loaded; the
   // portal's own query then joins the fetch in flight.

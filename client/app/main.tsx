@@ -1,9 +1,10 @@
-import './styles.css';
+import '../styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './frame/AppRoot';
-import { readClientToken, readStaffSession } from './frame/session';
-import { nativeGoogleSignIn } from './signin/nativeGoogleSignIn';
+import { readClientToken, readStaffSession } from '../frame/session';
+import { AppRoot } from './AppRoot';
+import { exposeQueryClient, googleSignIn } from './buildHooks';
+import { createAppQueryClient } from './queryClient';
 
 if (import.meta.env.DEV) await import('preact/debug');
 
@@ -18,11 +19,14 @@ if (readClientToken() !== null || readStaffSession() !== null) {
   document.fonts?.load('600 1em "Hind Siliguri"', 'অ').catch(() => {});
 }
 
+const queryClient = createAppQueryClient();
+exposeQueryClient(queryClient);
+
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot googleSignIn={nativeGoogleSignIn} />
+      <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
     </StrictMode>,
   );
 }
