@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { formatTaka } from '../frame/format';
 import { Card } from '../widgets/Card';
 import { SectionHeader } from '../widgets/SectionHeader';
@@ -53,7 +53,7 @@ export function StoreSummary({ store, title }: StoreSummaryProps) {
 
 export interface SummaryRowProps {
   label: string;
-  value: ComponentChildren;
+  value: ReactNode;
   /** A small red line under the value. */
   sub?: string;
 }

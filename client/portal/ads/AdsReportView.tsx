@@ -6,15 +6,9 @@ import Target from 'lucide-react/icons/target';
 import { BarChart, SERIES_COLORS } from '../../widgets/BarChart';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
-import {
-  adsAmountFormat,
-  costPerResultText,
-  formatCount,
-  readCampaigns,
-  readTotals,
-} from '../home/adsFigures';
-import { readBalance } from '../home/balance';
-import { RunningPill } from '../home/RunningPill';
+import { adsAmountFormat, costPerResultText, formatCount, readCampaigns, readTotals } from '../adsFigures';
+import { readBalance } from '../balance';
+import { RunningPill } from '../RunningPill';
 import { readList, readNumber, readText } from '../read';
 import type { AdsReport, Campaign, DailySpend, ReportRange } from '../types';
 import { AdBalanceMeter } from './AdBalanceMeter';

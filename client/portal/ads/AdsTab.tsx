@@ -1,5 +1,5 @@
 import { EmptyState } from '../../widgets/EmptyState';
-import { reportIsOk } from '../home/adsFigures';
+import { reportIsOk } from '../adsFigures';
 import { StoreSummary } from '../StoreSummary';
 import type { AdsTabProps } from '../types';
 import { AdsReportView } from './AdsReportView';

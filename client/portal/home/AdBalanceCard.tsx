@@ -4,9 +4,9 @@ import { formatUsdFixed } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { WhatsAppMark } from '../../widgets/WhatsAppMark';
+import { balanceBarWidth, balanceState, carryParts, RECHARGE_LINK } from '../balance';
+import { RunningPill } from '../RunningPill';
 import type { AdBalance } from '../types';
-import { balanceBarWidth, balanceState, carryParts, RECHARGE_LINK } from './balance';
-import { RunningPill } from './RunningPill';
 
 export interface AdBalanceCardProps {
   balance: AdBalance;

@@ -1,8 +1,8 @@
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { SummaryStat } from '../../widgets/SummaryStat';
+import { costPerResultText, formatCount, homeAmountFormat, readTotals } from '../adsFigures';
 import type { AdsReport } from '../types';
-import { costPerResultText, formatCount, homeAmountFormat, readTotals } from './adsFigures';
 
 export interface AdsSummaryProps {
   ads: AdsReport;

@@ -1,11 +1,11 @@
+import { reportIsOk, runningCount } from '../adsFigures';
+import { readBalance } from '../balance';
 import { readNumber, readRecord, readText } from '../read';
 import { StoreSummary } from '../StoreSummary';
 import type { HomeTabProps, Money } from '../types';
 import { AdBalanceCard } from './AdBalanceCard';
 import { AdsSummary } from './AdsSummary';
-import { reportIsOk, runningCount } from './adsFigures';
 import { BalancePlaceholder } from './BalancePlaceholder';
-import { readBalance } from './balance';
 import { DueBill } from './DueBill';
 import { NoticeBoard } from './NoticeBoard';
 import { readNotices } from './notices';

@@ -4,8 +4,8 @@ import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { StatTile } from '../../widgets/StatTile';
-import { TaskStatusChip } from '../tasks/TaskStatusChip';
-import { numberTasks, shownTasks, taskStatus } from '../tasks/taskRules';
+import { TaskStatusChip } from '../TaskStatusChip';
+import { numberTasks, shownTasks, taskStatus } from '../taskRules';
 import type { Portal } from '../types';
 
 /** How many open tasks the home tab lists. */

@@ -1,16 +1,16 @@
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { classNames } from '../../widgets/classNames';
 
 export interface DetailRowProps {
   label: string;
   /** The value, cut with an ellipsis when too long. */
-  children?: ComponentChildren;
+  children?: ReactNode;
   /** The value's full text as a hover title, for values that may be cut. */
   title?: string;
   mono?: boolean;
   muted?: boolean;
   /** A button after the value (copy, reveal). */
-  action?: ComponentChildren;
+  action?: ReactNode;
 }
 
 /** A lightly tinted strip: small grey label at the left, the value and its button at the right. */

@@ -1,6 +1,6 @@
 // Helpers shared by this folder's component tests.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
 export const json = (status: number, body: unknown) =>
@@ -39,7 +39,7 @@ export function deferred() {
 }
 
 export function withCache(queryClient = new QueryClient()) {
-  const wrapper = ({ children }: { children?: ComponentChildren }) => (
+  const wrapper = ({ children }: { children?: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
   return { queryClient, wrapper };

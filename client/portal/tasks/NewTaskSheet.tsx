@@ -10,8 +10,8 @@ import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
 import { portalKey } from '../queries';
 import { readList } from '../read';
+import { projectLabel } from '../taskRules';
 import type { Identifier, NewTaskSheetProps, Portal, Project } from '../types';
-import { projectLabel } from './taskRules';
 
 export type Priority = 'High' | 'Medium' | 'Low';
 

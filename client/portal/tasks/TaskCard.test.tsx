@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { numberTasks } from '../taskRules';
 import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal, Task } from '../types';
 import { TaskCard } from './TaskCard';
-import { numberTasks } from './taskRules';
 import { deferred, makeQueryClient, stubFetch, withQueries } from './testing';
 
 const TOKEN = 'rahim/7f3a';

@@ -6,10 +6,10 @@ import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { displayName, readText } from '../read';
+import { TaskStatusChip } from '../TaskStatusChip';
+import { type NumberedTask, projectLabel, taskStatus } from '../taskRules';
 import type { Portal, TaskMessage } from '../types';
 import { ReplyRow } from './ReplyRow';
-import { TaskStatusChip } from './TaskStatusChip';
-import { type NumberedTask, projectLabel, taskStatus } from './taskRules';
 
 export interface TaskCardProps {
   task: NumberedTask;

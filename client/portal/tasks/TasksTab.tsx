@@ -3,10 +3,10 @@ import { dhakaToday } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { readList } from '../read';
+import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
 import type { Project, TasksTabProps } from '../types';
 import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { TaskCard } from './TaskCard';
-import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from './taskRules';
 
 const EMPTY: Record<TaskFilter, string> = {
   open: 'কোনো কাজ বাকি নেই। নতুন কিছু লাগলে নিচের + বাটন চাপুন।',

@@ -1,6 +1,6 @@
 // Helpers shared by the task components' tests.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
 export interface Posted {
@@ -51,7 +51,7 @@ export function makeQueryClient(): QueryClient {
 }
 
 export function withQueries(queryClient: QueryClient) {
-  return ({ children }: { children: ComponentChildren }) => (
+  return ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
 }

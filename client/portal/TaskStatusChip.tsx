@@ -1,4 +1,4 @@
-import { classNames } from '../../widgets/classNames';
+import { classNames } from '../widgets/classNames';
 import { TASK_STATUS, type TaskStatus } from './taskRules';
 
 const CHIP_TONE = {

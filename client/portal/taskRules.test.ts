@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Project, Task } from '../types';
 import { numberTasks, projectLabel, shownTasks, TASK_STATUS, taskCounts, taskStatus } from './taskRules';
+import type { Project, Task } from './types';
 
 function task(id: number, createdAt: string, extra: Partial<Task> = {}): Task {
   return {

@@ -1,10 +1,10 @@
 import CircleCheck from 'lucide-react/icons/circle-check';
 import Clock from 'lucide-react/icons/clock';
 import LoaderCircle from 'lucide-react/icons/loader-circle';
-import type { Tone } from '../../widgets/Badge';
-import type { IconComponent } from '../../widgets/icon';
-import { readFlag, readList, readNumber, readText } from '../read';
-import type { Portal, Project, Task, TaskMessage } from '../types';
+import type { Tone } from '../widgets/Badge';
+import type { IconComponent } from '../widgets/icon';
+import { readFlag, readList, readNumber, readText } from './read';
+import type { Portal, Project, Task, TaskMessage } from './types';
 
 /** A task with its number within its project (from 1) and the project it belongs to. */
 export interface NumberedTask extends Task {

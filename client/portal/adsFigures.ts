@@ -1,8 +1,8 @@
 // Figures of an ads report that the home tab's summary and the ads tab both show.
 
-import { formatTaka, formatUsd, formatUsdFixed } from '../../frame/format';
-import { readFlag, readList, readNumber, readRecord, readText } from '../read';
-import type { AdsReport, AdsTotals, Campaign } from '../types';
+import { formatTaka, formatUsd, formatUsdFixed } from '../frame/format';
+import { readFlag, readList, readNumber, readRecord, readText } from './read';
+import type { AdsReport, AdsTotals, Campaign } from './types';
 
 export type AmountFormat = (amount: number) => string;
 

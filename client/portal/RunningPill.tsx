@@ -1,4 +1,4 @@
-import { classNames } from '../../widgets/classNames';
+import { classNames } from '../widgets/classNames';
 
 /** A green pill with a pulsing dot, saying how many ads run now. */
 export function RunningPill({ text, className }: { text: string; className?: string }) {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { AdsReport } from '../types';
 import {
   adsAmountFormat,
   costPerResult,
@@ -10,6 +9,7 @@ import {
   readTotals,
   runningCount,
 } from './adsFigures';
+import type { AdsReport } from './types';
 
 describe('cost per result', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { WHATSAPP_LINK } from '../../frame/config';
-import { readNumber, readRecord } from '../read';
-import type { AdBalance } from '../types';
+import { WHATSAPP_LINK } from '../frame/config';
+import { readNumber, readRecord } from './read';
+import type { AdBalance } from './types';
 
 /** The WhatsApp chat with the recharge request already typed; the text is stored encoded. */
 export const RECHARGE_LINK = `${WHATSAPP_LINK}?text=Assalamu%20alaikum%2C%20I%20want%20to%20recharge%20my%20ad%20dollars.`;
