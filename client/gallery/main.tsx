@@ -5,7 +5,7 @@ import Inbox from 'lucide-react/icons/inbox';
 import LogOut from 'lucide-react/icons/log-out';
 import Megaphone from 'lucide-react/icons/megaphone';
 import Wallet from 'lucide-react/icons/wallet';
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AVATAR_PALETTE, Avatar, type AvatarSize, avatarColorIndex } from '../widgets/Avatar';
@@ -68,7 +68,7 @@ const SERIES_WEEK = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'].map((label
   values: [1200 + ((i * 731) % 900), 400 + ((i * 377) % 700), i % 3 === 0 ? 0 : 150 + i * 40],
 }));
 
-function Section({ title, children }: { title: string; children: ComponentChildren }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="space-y-2">
       <h2 className="px-1 font-figures text-xs font-semibold uppercase tracking-wider text-neutral-500">

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { Card } from '../widgets/Card';
 import { classNames } from '../widgets/classNames';
 import type { IconComponent } from '../widgets/icon';
@@ -34,7 +34,7 @@ export interface DashCardProps {
   /** Placement in the surrounding grid, such as a column span. */
   className?: string;
   tint?: DashTint;
-  children?: ComponentChildren;
+  children?: ReactNode;
 }
 
 /** A dashboard card: the icon in a small tinted square and the title, then the content. */
@@ -77,7 +77,7 @@ export interface StatProps {
  * A row of stat tiles, each as wide as its figure needs plus an equal part of what is left, so a
  * long amount is not cut while a short count beside it has room to spare.
  */
-export function StatRow({ className, children }: { className?: string; children?: ComponentChildren }) {
+export function StatRow({ className, children }: { className?: string; children?: ReactNode }) {
   return <div className={classNames('flex gap-2', className)}>{children}</div>;
 }
 

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { classNames } from './classNames';
 
 export type Tone = 'neutral' | 'ok' | 'bad' | 'brand' | 'warn';
@@ -21,7 +21,7 @@ export const TONE_TEXT: Record<Tone, string> = {
   warn: 'text-warn-700',
 };
 
-export type BadgeProps = { tone?: Tone; className?: string; children?: ComponentChildren };
+export type BadgeProps = { tone?: Tone; className?: string; children?: ReactNode };
 
 export function Badge({ tone = 'neutral', className, children }: BadgeProps) {
   const t = BADGE_TONE[tone];

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { Card } from './Card';
 import { classNames } from './classNames';
 import type { IconComponent } from './icon';
@@ -8,7 +8,7 @@ export type EmptyStateProps = {
   title: string;
   className?: string;
   /** Optional extra line or action below the title. */
-  children?: ComponentChildren;
+  children?: ReactNode;
 };
 
 export function EmptyState({ icon: Icon, title, className, children }: EmptyStateProps) {

@@ -1,5 +1,4 @@
-import type { ComponentChildren } from 'preact';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { classNames } from './classNames';
 
@@ -15,7 +14,7 @@ export type SheetProps = {
   className?: string;
   /** Blurs the page behind the dim as well (the new-task sheet). */
   blurBackdrop?: boolean;
-  children?: ComponentChildren;
+  children?: ReactNode;
 };
 
 const WIDTH = { sm: 'sm:max-w-sm', md: 'sm:max-w-md', lg: 'sm:max-w-lg' } as const;

@@ -1,5 +1,5 @@
 import LogOut from 'lucide-react/icons/log-out';
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
@@ -11,7 +11,7 @@ export type SignOutConfirmProps = {
   /** Accessible name of the trigger, for a trigger that shows only an icon. */
   label?: string;
   /** Content of the trigger. */
-  children?: ComponentChildren;
+  children?: ReactNode;
 };
 
 /** A trigger that asks "Sign out করবেন?" in a sheet and signs out only on confirmation. */

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ReactNode } from 'react';
 import { forwardRef, type InputHTMLAttributes, useId } from 'react';
 import { classNames } from './classNames';
 
@@ -6,7 +6,7 @@ export type FieldLabelProps = {
   htmlFor?: string;
   id?: string;
   className?: string;
-  children?: ComponentChildren;
+  children?: ReactNode;
 };
 
 /** A small semibold grey label on its own line above a field. */
