@@ -30,7 +30,9 @@ beforeEach(() => {
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       requests.push({ url, auth: (init.headers as Record<string, string>).Authorization });
-      return new Response('{}', { status: 200 });
+      // A record the portal query accepts: a refused one would be retried a second later, and a
+      // slow run would count the retries among the requests.
+      return new Response(url.includes('/public/portal/') ? '{"portal":{}}' : '{}', { status: 200 });
     }),
   );
 });
