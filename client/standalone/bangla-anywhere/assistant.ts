@@ -1,7 +1,16 @@
 // The typing assistant on a host page: what the user's input and keys do to the word at the caret.
 // A handful of document-level listeners serve every box, present and future; capture-phase input and
 // key-down listeners see events before the page's own handlers.
-import { eligible, isLatinAt, type TextBox, type Word, wordAt, wordEndingAt } from './box';
+import {
+  eligible,
+  focusedIn,
+  isLatinAt,
+  originOf,
+  type TextBox,
+  type Word,
+  wordAt,
+  wordEndingAt,
+} from './box';
 import { type Anchor, createEditor } from './editing';
 import { DANDA, keyAction } from './keys';
 import { createView } from './view';
@@ -113,7 +122,7 @@ export function startAssistant(doc: Document, words: Words): void {
     const afterSpaceKey = lastKey === ' ';
     lastKey = '';
     if (!words.isOn()) return;
-    const box = event.target;
+    const box = originOf(event);
     if (!eligible(box)) return;
     last = box;
 
@@ -143,7 +152,7 @@ export function startAssistant(doc: Document, words: Words): void {
       words.suggest(word.text).then(() => {
         const now = wordAt(box);
         // Also not when the switch went off or the word was kept in English meanwhile.
-        if (now === null || now.text !== word.text || doc.activeElement !== box) return;
+        if (now === null || now.text !== word.text || focusedIn(doc) !== box) return;
         if (words.isOn() && !isKept(box, now.start)) show(box, now);
       });
     }
@@ -153,7 +162,7 @@ export function startAssistant(doc: Document, words: Words): void {
     lastKey = event.key;
     const action = keyAction(event);
     if (action === null || !words.isOn()) return;
-    const box = event.target;
+    const box = originOf(event);
     if (!eligible(box)) return;
     const word = wordAt(box);
     if (word === null || isKept(box, word.start)) return;
@@ -223,9 +232,9 @@ export function startAssistant(doc: Document, words: Words): void {
     'focusout',
     (event) => {
       const box = list?.box;
-      if (box === undefined || event.target !== box) return;
+      if (box === undefined || originOf(event) !== box) return;
       win.setTimeout(() => {
-        if (list?.box === box && doc.activeElement !== box) hide();
+        if (list?.box === box && focusedIn(doc) !== box) hide();
       }, FOCUS_GRACE);
     },
     true,

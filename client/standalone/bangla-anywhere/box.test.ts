@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eligible, isLatinAt, wordAt, wordEndingAt } from './box';
+import { eligible, focusedIn, isLatinAt, originOf, wordAt, wordEndingAt } from './box';
 
 function render(html: string): HTMLElement {
   document.body.innerHTML = html;
@@ -34,6 +34,39 @@ describe('eligible', () => {
   it('ignores what is not an element', () => {
     expect(eligible(document)).toBe(false);
     expect(eligible(null)).toBe(false);
+  });
+});
+
+describe('boxes inside shadow roots', () => {
+  /** A text area inside a shadow root of #host, which sits in `html`. */
+  function shadowBox(html: string, mode: ShadowRootMode = 'open'): HTMLTextAreaElement {
+    document.body.innerHTML = html;
+    const host = document.getElementById('host');
+    if (!host) throw new Error('no #host');
+    const root = host.attachShadow({ mode });
+    root.innerHTML = '<div><textarea></textarea></div>';
+    return root.querySelector('textarea') as HTMLTextAreaElement;
+  }
+
+  it('takes the opt-out of anything around the component', () => {
+    expect(eligible(shadowBox('<div id="host"></div>'))).toBe(true);
+    expect(eligible(shadowBox('<section data-bn-own><div id="host"></div></section>'))).toBe(false);
+    expect(eligible(shadowBox('<div id="host" data-bn-own></div>'))).toBe(false);
+  });
+
+  it('finds the box an event came from and the focus inside an open root, not inside a closed one', () => {
+    for (const mode of ['open', 'closed'] as const) {
+      const box = shadowBox('<div id="host"></div>', mode);
+      const host = document.getElementById('host');
+      const seen: (EventTarget | null)[] = [];
+      document.addEventListener('input', (event) => seen.push(originOf(event)), {
+        capture: true,
+        once: true,
+      });
+      box.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+      box.focus();
+      expect([seen[0], focusedIn(document)]).toEqual(mode === 'open' ? [box, box] : [host, host]);
+    }
   });
 });
 

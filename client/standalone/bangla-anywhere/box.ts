@@ -17,11 +17,30 @@ export function eligible(target: EventTarget | null): target is TextBox {
     if (!TYPES.includes(target.type)) return false;
   } else if (!(target instanceof HTMLTextAreaElement)) return false;
   return (
-    !target.readOnly &&
-    !target.disabled &&
-    target.closest('[data-bn-own]') === null &&
-    target.getAttribute('data-bn') !== 'off'
+    !target.readOnly && !target.disabled && !ownsBangla(target) && target.getAttribute('data-bn') !== 'off'
   );
+}
+
+/** Whether the box or anything around it, out through the shadow roots it sits in, has Bangla typing of its own. */
+function ownsBangla(box: Element): boolean {
+  for (let at: Element | null = box; at !== null; ) {
+    if (at.closest('[data-bn-own]') !== null) return true;
+    const root = at.getRootNode();
+    at = root instanceof ShadowRoot ? root.host : null;
+  }
+  return false;
+}
+
+/** Where the event happened: inside an open shadow root, not the host that document listeners see. */
+export function originOf(event: Event): EventTarget | null {
+  return event.composedPath()[0] ?? event.target;
+}
+
+/** The focused element, inside open shadow roots too. */
+export function focusedIn(doc: Document): Element | null {
+  let focused = doc.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused;
 }
 
 export function isLatinAt(text: string, at: number): boolean {

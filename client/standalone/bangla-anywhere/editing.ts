@@ -1,5 +1,5 @@
 // Every change the assistant makes to a box's text, and the positions in that box that must follow it.
-import type { TextBox } from './box';
+import { focusedIn, type TextBox } from './box';
 
 /** A position in a box's text (a word's start) that the assistant's edits before it move along. */
 export interface Anchor {
@@ -27,7 +27,7 @@ export function createEditor(doc: Document): Editor {
     // In the focused box, an edit through the browser's own editing is undoable (Ctrl+Z brings the Latin
     // word back) and far cheaper in a long text than replacing the value; the browser raises the input
     // event itself.
-    if (doc.activeElement === box) {
+    if (focusedIn(doc) === box) {
       box.setSelectionRange(start, end);
       busy = true;
       try {

@@ -17,3 +17,19 @@ export const STYLE = `
 .bn-any-bar button.sel{border-color:#2dd4bf;background:rgba(20,184,166,.2);color:#99f6e4}
 .bn-any-tip{color:#a1a1aa}
 }`;
+
+/** Adds the look to the page, after the host's own sheets. */
+export function addStyle(doc: Document): void {
+  const win = doc.defaultView;
+  // A constructed sheet, since a strict style-src policy blocks a <style> element but not these; the
+  // element only where the browser has no constructed sheets.
+  if (win && 'adoptedStyleSheets' in doc && 'replaceSync' in win.CSSStyleSheet.prototype) {
+    const sheet = new win.CSSStyleSheet();
+    sheet.replaceSync(STYLE);
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+    return;
+  }
+  const style = doc.createElement('style');
+  style.textContent = STYLE;
+  (doc.head ?? doc.documentElement).append(style);
+}
