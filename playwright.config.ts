@@ -25,6 +25,7 @@ export default defineConfig({
       ],
     },
     viewport: { width: 390, height: 844 },
-    trace: 'off',
+    // A failed test leaves its trace (actions, DOM, network) in test-results/ for `npx playwright show-trace`.
+    trace: 'retain-on-failure',
   },
 });
