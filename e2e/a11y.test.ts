@@ -2,7 +2,17 @@
 // critical violation fails the state; lesser findings are left for review in the test's notes.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, fontsReady, storeClientToken, test } from './fixtures';
+import {
+  cacheSettled,
+  DEMO,
+  expect,
+  fontsReady,
+  gate,
+  signIn,
+  signInAsStaff,
+  storeClientToken,
+  test,
+} from './fixtures';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -32,18 +42,6 @@ async function scan(page: Page, state: string): Promise<void> {
   expect(report, `axe findings on ${state}`).toEqual([]);
 }
 
-const loginBox = (page: Page) => page.getByLabel('মোবাইল নম্বর বা email');
-const passwordBox = (page: Page) => page.getByLabel('Password', { exact: true });
-const submit = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
-
-async function staffSignIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await loginBox(page).fill(email);
-  await passwordBox(page).fill(password);
-  await submit(page).click();
-}
-
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -61,26 +59,21 @@ for (const viewport of [
         await expect(page.getByPlaceholder('আপনার email')).toBeVisible();
         await scan(page, 'sign-in, staff mode');
 
-        await loginBox(page).fill(DEMO.staff.login);
-        await passwordBox(page).fill('wrong');
-        await submit(page).click();
+        await signIn(page, DEMO.staff.login, 'wrong');
         await expect(page.getByRole('alert')).toBeVisible();
         await scan(page, 'sign-in, refused password');
       });
 
       test('the server notice and the placeholder while the configuration is fetched', async ({ page }) => {
-        let release: () => void = () => {};
-        const held = new Promise<void>((resolve) => {
-          release = resolve;
-        });
+        const config = gate();
         await page.route('**/api/public/app/config', async (route) => {
-          await held;
+          await config.opened;
           await route.abort();
         });
         await page.goto('/');
         await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
         await scan(page, 'sign-in, Google placeholder');
-        release();
+        config.open();
         await expect(page.getByText('সার্ভারের সাথে যোগাযোগ হচ্ছে না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeVisible({
           timeout: 15_000,
         });
@@ -123,7 +116,7 @@ for (const viewport of [
           const index = TABS.findIndex((t) => t.tab === tab);
           await nav.getByRole('button').nth(index).click();
           await expect(page.getByText(ready).first()).toBeVisible();
-          await page.waitForLoadState('networkidle');
+          await cacheSettled(page);
           await scan(page, `portal, ${tab} tab`);
         }
       });
@@ -215,17 +208,17 @@ for (const viewport of [
 
     test.describe('team dashboard', () => {
       test('with a partner, and switched to all time', async ({ page, demo }) => {
-        await staffSignIn(page, DEMO.partner.login, demo.state.settings.staffPassword);
+        await signInAsStaff(page, DEMO.partner.login, demo.state.settings.staffPassword);
         await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible();
         await scan(page, 'dashboard, partner');
         await page.getByRole('group', { name: 'Period' }).getByRole('button', { name: 'সব সময়' }).click();
         await expect(page.getByRole('heading', { name: 'এসেছে · সব সময়' })).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        await cacheSettled(page);
         await scan(page, 'dashboard, partner, all time');
       });
 
       test('without a partner, and its sign-out sheet', async ({ page, demo }) => {
-        await staffSignIn(page, DEMO.staff.login, demo.state.settings.staffPassword);
+        await signInAsStaff(page, DEMO.staff.login, demo.state.settings.staffPassword);
         await expect(page.getByRole('heading', { name: 'Dollar Load · এই মাস' })).toBeVisible();
         await scan(page, 'dashboard, no partner');
         await page.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -234,7 +227,7 @@ for (const viewport of [
       });
 
       test('the no-permission panel and the failure panel', async ({ page, demo }) => {
-        await staffSignIn(page, DEMO.noAccess.login, demo.state.settings.staffPassword);
+        await signInAsStaff(page, DEMO.noAccess.login, demo.state.settings.staffPassword);
         await expect(page.getByText('আপনার Dashboard দেখার অনুমতি নেই। Admin-কে বলুন।')).toBeVisible();
         await scan(page, 'dashboard, no permission');
         await page.route('**/api/dashboard/team**', (route) => route.abort());
@@ -250,9 +243,11 @@ for (const viewport of [
       await page.addInitScript(() => localStorage.setItem('nv.bangla', '1'));
       await page.goto('/demo/typing');
       await page.locator('#message').click();
+      // The bar is scanned as drawn from the dictionary's answer, not from the device's first guess.
+      const answered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('w') === 'ami');
       await page.keyboard.type('ami');
+      await answered;
       await expect(page.locator('.bn-any-bar button').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
       await scan(page, 'typing assistant, bar shown');
       await page.keyboard.press('Space');
       await page.locator('.bn-any-btn').click();

@@ -1,9 +1,9 @@
 // Every server call of the app under the faults a real panel server shows: down, a 500 or 502 page
-// of HTML, invalid JSON, and an answer that takes 10 s. Each screen must show its own failure text
+// of HTML, invalid JSON, and an answer that is long on its way. Each screen must show its own failure text
 // (or carry on, where a failure only leaves something out), never a blank page or an uncaught error.
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { cachedQueries, DEMO, expect, gate, signIn, storeClientToken, test } from './fixtures';
 
 type Fault = 'down' | '500 HTML' | '502 HTML' | 'invalid JSON';
 const FAULTS: Fault[] = ['down', '500 HTML', '502 HTML', 'invalid JSON'];
@@ -62,18 +62,29 @@ const CALLS = {
 } satisfies Record<string, Match>;
 
 /** Answers one call with a fault, counting the attempts; every other request reaches the server. */
-async function breakCall(page: Page, call: Match, fault: Fault | 'slow'): Promise<() => number> {
+async function breakCall(page: Page, call: Match, fault: Fault): Promise<() => number> {
   let attempts = 0;
   await page.route('**/*', async (route) => {
     const request = route.request();
     if (!call(new URL(request.url()), request.method())) return route.fallback();
     attempts++;
-    if (fault !== 'slow') return answer(fault, route);
-    await new Promise((done) => setTimeout(done, 10_000));
-    // The page may have gone by then.
-    await route.fallback().catch(() => {});
+    return answer(fault, route);
   });
   return () => attempts;
+}
+
+/**
+ * Holds one call on its way to the server until `open` is called; `arrived` settles once the app
+ * has sent it. The app sets no time limit of its own, so a held call stands for any slow answer.
+ */
+async function holdCall(page: Page, call: Match) {
+  const held = gate();
+  const arrived = page.waitForRequest((request) => call(new URL(request.url()), request.method()));
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    return call(new URL(request.url()), request.method()) ? held.held(route) : route.fallback();
+  });
+  return { open: held.open, arrived };
 }
 
 /** The screen holds something a person can read: never an empty root. */
@@ -112,13 +123,6 @@ const BALANCE = /বিজ্ঞাপনের ডলার/;
 
 const submitButton = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
 
-async function fillSignIn(page: Page, login: string, password: string, staff = false): Promise<void> {
-  if (staff) await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await page.getByLabel('মোবাইল নম্বর বা email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await submitButton(page).click();
-}
-
 test.describe('sign-in screen', () => {
   for (const fault of FAULTS) {
     test(`configuration ${fault}`, async ({ page }) => {
@@ -139,7 +143,7 @@ test.describe('sign-in screen', () => {
     test(`password sign-in ${fault}`, async ({ page, demo }) => {
       const attempts = await breakCall(page, CALLS.login, fault);
       await page.goto('/');
-      await fillSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
+      await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
       if (fault === 'invalid JSON') {
         // A reply with neither staff nor token: busy ends, nothing is said, the texts stay.
         await expect.poll(attempts).toBe(1);
@@ -154,29 +158,33 @@ test.describe('sign-in screen', () => {
     });
   }
 
-  test('a configuration that takes 10 s keeps the placeholder, and the password form works meanwhile', async ({
+  test('a slow configuration keeps the placeholder, and the password form works meanwhile', async ({
     page,
     demo,
   }) => {
-    await breakCall(page, CALLS.config, 'slow');
+    const config = await holdCall(page, CALLS.config);
     await page.goto('/');
-    await page.waitForTimeout(4000);
+    await config.arrived;
     await expect(page.locator('[aria-busy="true"]').first()).toBeVisible();
     await expect(page.getByText(NOT_SET_UP)).toHaveCount(0);
     await expect(page.getByText(NO_SERVER)).toHaveCount(0);
-    await expect(page.getByText(NOT_SET_UP)).toBeVisible({ timeout: 10_000 });
+    await page.getByLabel('মোবাইল নম্বর বা email').fill(DEMO.client.login);
+    await page.getByLabel('Password', { exact: true }).fill(demo.state.settings.clientPassword);
+    config.open();
+    await expect(page.getByText(NOT_SET_UP)).toBeVisible();
 
-    await fillSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
+    await submitButton(page).click();
     await expect(page.getByRole('navigation', { name: 'Portal' })).toBeVisible();
   });
 
-  test('a sign-in that takes 10 s stays busy, then signs in', async ({ page, demo }) => {
-    await breakCall(page, CALLS.login, 'slow');
+  test('a slow sign-in stays busy, then signs in', async ({ page, demo }) => {
+    const login = await holdCall(page, CALLS.login);
     await page.goto('/');
-    await fillSignIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
-    await page.waitForTimeout(4000);
+    await signIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
+    await login.arrived;
     await expect(page.getByRole('button', { name: 'ঢুকছে…' })).toBeDisabled();
-    await expect(page.getByText('Team dashboard')).toBeVisible({ timeout: 10_000 });
+    login.open();
+    await expect(page.getByText('Team dashboard')).toBeVisible();
   });
 });
 
@@ -209,7 +217,9 @@ test.describe('portal record', () => {
       await page.goto('/?tab=payments');
       await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
       await expect.poll(attempts, { timeout: 15_000 }).toBe(3);
-      await page.waitForTimeout(500);
+      // The header's refresh mark spins while the record is on its way: still, the screen has
+      // drawn the failed last attempt.
+      await expect(page.locator('[data-spinning]')).toHaveCount(0);
       await expect(page.getByText(PORTAL_FAILED)).toHaveCount(0);
       await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
       const kept = await page.evaluate(() => localStorage.getItem('nv.client.portal'));
@@ -217,13 +227,15 @@ test.describe('portal record', () => {
     });
   }
 
-  test('a portal that takes 10 s shows placeholders, then the record', async ({ page }) => {
+  test('a slow portal shows placeholders, then the record', async ({ page }) => {
     await storeClientToken(page, DEMO.client.token);
-    await breakCall(page, CALLS.portal, 'slow');
+    const portal = await holdCall(page, CALLS.portal);
     await page.goto('/');
-    await page.waitForTimeout(4000);
+    await portal.arrived;
     await expect(page.locator('[data-placeholders]')).toBeVisible();
-    await expect(page.getByText(GREETING)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(PORTAL_FAILED)).toHaveCount(0);
+    portal.open();
+    await expect(page.getByText(GREETING)).toBeVisible();
   });
 });
 
@@ -256,7 +268,9 @@ test.describe('ads and store reports', () => {
       await expect(page.getByText(GREETING)).toBeVisible();
       await expect.poll(attempts, { timeout: 10_000 }).toBe(2);
       await expect(page.getByText(BALANCE).first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await expect
+        .poll(() => cachedQueries(page, ['public-portal-store']), { timeout: 10_000 })
+        .toEqual([expect.objectContaining({ status: 'error', fetching: false })]);
       await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
 
       await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
@@ -265,18 +279,17 @@ test.describe('ads and store reports', () => {
     });
   }
 
-  test('an ads report that takes 10 s: the balance placeholder on home, "লোড হচ্ছে…" on the ads tab', async ({
-    page,
-  }) => {
+  test('a slow ads report: the balance placeholder on home, "লোড হচ্ছে…" on the ads tab', async ({ page }) => {
     await storeClientToken(page, DEMO.client.token);
-    await breakCall(page, CALLS.ads, 'slow');
+    const ads = await holdCall(page, CALLS.ads);
     await page.goto('/');
     await expect(page.getByText(GREETING)).toBeVisible();
-    await page.waitForTimeout(3000);
+    await ads.arrived;
     await expect(page.locator('[data-placeholder="balance"]')).toBeVisible();
     await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
     await expect(page.getByText('লোড হচ্ছে…')).toBeVisible();
-    await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible({ timeout: 12_000 });
+    ads.open();
+    await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible();
   });
 });
 
@@ -285,7 +298,7 @@ test.describe('team dashboard', () => {
     test(`${fault}: the failure panel with its retry`, async ({ page, demo }) => {
       const attempts = await breakCall(page, CALLS.dashboard, fault);
       await page.goto('/');
-      await fillSignIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
+      await signIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
       await expect(page.getByRole('heading', { level: 1, name: DEMO.partner.name })).toBeVisible();
       await expect(page.getByText(DASHBOARD_FAILED)).toBeVisible({ timeout: 15_000 });
       expect(attempts()).toBe(3);
@@ -298,20 +311,22 @@ test.describe('team dashboard', () => {
     });
   }
 
-  test('a dashboard that takes 10 s shows the skeleton, then the figures', async ({ page, demo }) => {
-    await breakCall(page, CALLS.dashboard, 'slow');
+  test('a slow dashboard shows the skeleton, then the figures', async ({ page, demo }) => {
+    const dashboard = await holdCall(page, CALLS.dashboard);
     await page.goto('/');
-    await fillSignIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
-    await page.waitForTimeout(4000);
+    await signIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
+    await dashboard.arrived;
     await expect(page.locator('main [aria-busy="true"]')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(DASHBOARD_FAILED)).toHaveCount(0);
+    dashboard.open();
+    await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible();
   });
 
   for (const fault of ['down', '500 HTML'] as const) {
     test(`staff sign-out with the server ${fault} still signs out at once`, async ({ page, demo }) => {
       await breakCall(page, CALLS.signOut, fault);
       await page.goto('/');
-      await fillSignIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
+      await signIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
       await expect(submitButton(page)).toBeVisible();
@@ -428,16 +443,17 @@ test.describe('writes', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('a new task that takes 10 s says "পাঠানো হচ্ছে…", then closes the sheet', async ({ page }) => {
-    await breakCall(page, CALLS.newTask, 'slow');
+  test('a slow new task says "পাঠানো হচ্ছে…", then closes the sheet', async ({ page }) => {
+    const post = await holdCall(page, CALLS.newTask);
     await tasksTab(page);
     await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
     await sheet.getByRole('textbox', { name: 'কাজ' }).fill('Logo-টা বড় করে দিন');
     await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
-    await page.waitForTimeout(4000);
+    await post.arrived;
     await expect(sheet.getByRole('button', { name: /পাঠানো হচ্ছে…/ })).toBeDisabled();
-    await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+    post.open();
+    await expect(sheet).toHaveCount(0);
     await expect(page.getByText('Logo-টা বড় করে দিন')).toBeVisible();
   });
 });

@@ -54,13 +54,84 @@ export async function fontsReady(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/** Signs in on the sign-in screen in staff mode. */
+/** Signs in on the sign-in screen on show; `staff` switches it to the team's email mode first. */
+export async function signIn(page: Page, login: string, password: string, staff = false): Promise<void> {
+  if (staff) await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
+  await page.getByLabel('মোবাইল নম্বর বা email').fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+}
+
+/** Opens the app and signs in as staff. */
 export async function signInAsStaff(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await page.getByPlaceholder('আপনার email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+  await signIn(page, email, password, true);
+}
+
+/** What the test build's cache hook tells about the queries under one key prefix. */
+export interface CachedQuery {
+  key: unknown[];
+  status: 'pending' | 'success' | 'error';
+  fetching: boolean;
+}
+
+/** The cached queries whose keys start with `prefix` (all of them for an empty one). */
+export function cachedQueries(page: Page, prefix: unknown[] = []): Promise<CachedQuery[]> {
+  return page.evaluate((start) => {
+    type Cache = {
+      getQueryCache(): {
+        getAll(): { queryKey: unknown[]; state: { status: CachedQuery['status']; fetchStatus: string } }[];
+      };
+    };
+    const cache = (window as unknown as { __nvQueryClient: Cache }).__nvQueryClient;
+    const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+    return cache
+      .getQueryCache()
+      .getAll()
+      .filter((q) => start.every((part, i) => same(q.queryKey[i], part)))
+      .map((q) => ({ key: q.queryKey, status: q.state.status, fetching: q.state.fetchStatus !== 'idle' }));
+  }, prefix);
+}
+
+/**
+ * Waits until the app's cache has nothing on its way: no query fetching, waiting to retry or about
+ * to start for a screen that has just drawn, and no write pending. Call it once the screen shows
+ * that its queries exist (a drawn tab, a pressed refresh): a cache that has not begun is settled too.
+ */
+export async function cacheSettled(page: Page): Promise<void> {
+  const unsettled = () =>
+    page.evaluate(() => {
+      type Cache = {
+        getQueryCache(): {
+          getAll(): {
+            queryKey: unknown;
+            state: { status: string; fetchStatus: string };
+            getObserversCount(): number;
+          }[];
+        };
+        getMutationCache(): { getAll(): { state: { status: string }; options: { mutationKey?: unknown } }[] };
+      };
+      const cache = (window as unknown as { __nvQueryClient: Cache }).__nvQueryClient;
+      // A query a screen asks for is in the cache, still pending, from its first draw; its fetch
+      // starts in an effect a frame later.
+      const queries = cache
+        .getQueryCache()
+        .getAll()
+        .filter(
+          (q) =>
+            q.state.fetchStatus !== 'idle' || (q.state.status === 'pending' && q.getObserversCount() > 0),
+        )
+        .map((q) => `query ${JSON.stringify(q.queryKey)}`);
+      const writes = cache
+        .getMutationCache()
+        .getAll()
+        .filter((m) => m.state.status === 'pending')
+        .map((m) => `write ${JSON.stringify(m.options.mutationKey ?? null)}`);
+      return [...queries, ...writes];
+    });
+  await expect
+    .poll(unsettled, { message: 'work still on its way in the cache', timeout: 15_000 })
+    .toEqual([]);
 }
 
 /** The tasks tab of the main client, once its cards show. */

@@ -3,7 +3,7 @@
 // go blank, and never fall back to its error boundary; the portal's snapshot keeps every record
 // exactly as sent, fields the app does not know included.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { cacheSettled, DEMO, expect, signIn, storeClientToken, test } from './fixtures';
 import { type Json, type MalformedRecord, malformedRecords, SHAPES } from './fuzz/records';
 
 type JsonObject = { [key: string]: Json };
@@ -19,7 +19,10 @@ async function serverRecord(request: APIRequestContext, path: string, member: st
   return ((await reply.json()) as Record<string, JsonObject>)[member];
 }
 
-/** Refetches every query on screen and waits for the redraw. */
+/**
+ * Refetches every query on screen and waits for the redraw: the cache tells its screens in a task
+ * of its own once the fetches are done, so the next frame after that shows what they brought.
+ */
 function refetchShown(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const cache = (window as unknown as { __nvQueryClient: { refetchQueries(f: object): Promise<void> } })
@@ -27,6 +30,12 @@ function refetchShown(page: Page): Promise<void> {
     await cache.refetchQueries({ type: 'active' });
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   });
+}
+
+/** Waits until what the last action started has been drawn: nothing busy on screen or in the cache. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await cacheSettled(page);
 }
 
 interface Watch {
@@ -83,7 +92,8 @@ async function fuzzRounds(
     await refetchShown(page);
     if (round.poke) {
       await round.poke();
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      // A reveal, a reply form or a filter may start work of its own.
+      await settled(page);
     }
     expect(seen.errors, `uncaught errors after ${round.label}`).toEqual([]);
     expect(await shownText(page), `text on screen after ${round.label}`).toBeGreaterThan(20);
@@ -183,7 +193,7 @@ for (const screen of SCREENS) {
     const seen = watch(page);
     await page.goto(`/?tab=${screen.tab}`);
     await expect(page.getByRole('navigation', { name: 'Portal' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     if ('sheet' in screen) {
       await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'নতুন কাজ দিন' })).toBeVisible();
@@ -312,10 +322,16 @@ test('stored staff sessions and sign-in replies of every wrong shape draw a scre
       route.fulfill({ json: { staff, token: i % 2 === 0 ? DEMO.client.token : 42 } }),
     );
     await page.goto('/');
-    await page.getByLabel('মোবাইল নম্বর বা email').fill(DEMO.client.login);
-    await page.getByLabel('Password', { exact: true }).fill('x');
-    await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
-    await page.waitForLoadState('networkidle');
+    const replied = page.waitForResponse('**/api/public/app/login');
+    await signIn(page, DEMO.client.login, 'x');
+    await replied;
+    // The reply handled: a screen signed in, or the sign-in form ready for another try.
+    const handled = page
+      .getByText('Team dashboard')
+      .or(page.getByRole('navigation', { name: 'Portal' }))
+      .or(page.getByRole('button', { name: 'ঢুকুন', exact: true, disabled: false }));
+    await expect(handled.first(), label).toBeVisible();
+    await settled(page);
     expect(seen.errors, label).toEqual([]);
     expect(await shownText(page), label).toBeGreaterThan(20);
   }

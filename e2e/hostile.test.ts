@@ -3,7 +3,7 @@
 // bottom navigation where they belong; addresses of other schemes than http(s) are never linked.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { cacheSettled, DEMO, expect, signIn, storeClientToken, test } from './fixtures';
 import type { Json } from './fuzz/records';
 
 type JsonObject = { [key: string]: Json };
@@ -209,7 +209,7 @@ for (const [kind, text] of Object.entries(TEXTS)) {
     for (const { label, ready } of TABS) {
       await nav.getByRole('button', { name: label }).click();
       await expect(page.getByText(ready).first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await cacheSettled(page);
       if (label === 'হোম') {
         // Open every notice and show the whole list, so each body is drawn.
         const all = page.getByRole('button', { name: /^সব \(\d+\)$/ });
@@ -331,9 +331,7 @@ const REFUSED: { where: string; path: RegExp; signedIn?: false; act(page: Page):
     signedIn: false,
     async act(page) {
       await page.goto('/');
-      await page.getByLabel('মোবাইল নম্বর বা email').fill(DEMO.client.login);
-      await page.getByLabel('Password', { exact: true }).fill('x');
-      await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+      await signIn(page, DEMO.client.login, 'x');
     },
   },
   {

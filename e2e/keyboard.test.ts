@@ -2,7 +2,7 @@
 // Escape, and after every Tab the focused control must be fully in view, clear of the sticky
 // header, the bottom navigation and the floating new-task button.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { cacheSettled, DEMO, expect, test } from './fixtures';
 
 interface FocusReport {
   /** What has the focus: role or tag, then its accessible text. */
@@ -166,7 +166,7 @@ test('a client signs in, visits every tab, gives and closes a task, replies, and
     { label: 'সেটিংস', ready: page.getByText('প্রোফাইল ছবি বদলান') },
     { label: 'হোম', ready: page.getByText('আসসালামু আলাইকুম') },
   ];
-  await page.waitForLoadState('networkidle');
+  await cacheSettled(page);
   expect(await tabThroughScreen(page)).toBeGreaterThan(7);
   await expectComfortableTargets(page, 'the home tab');
   for (const { label, ready } of tabs) {
@@ -174,7 +174,7 @@ test('a client signs in, visits every tab, gives and closes a task, replies, and
     await page.keyboard.press('Enter');
     await expect(nav.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
     await expect(ready).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await cacheSettled(page);
     expect(await tabThroughScreen(page)).toBeGreaterThan(7);
     await expectComfortableTargets(page, `the ${label} tab`);
   }
@@ -267,7 +267,7 @@ test('a staff member walks the dashboard, switches the period and signs out by k
   await page.keyboard.type(demo.state.settings.staffPassword);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await cacheSettled(page);
   await expectComfortableTargets(page, 'the dashboard');
 
   await tabTo(page, named('সব সময়'));

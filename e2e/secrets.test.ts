@@ -2,7 +2,7 @@
 // revealed passwords only in their entry on screen, typed passwords nowhere once sent. And a shared
 // phone shows the next person none of the last one's data.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { cachedQueries, cacheSettled, DEMO, expect, signIn, test } from './fixtures';
 
 interface Kept {
   /** Every device-storage key with its text. */
@@ -73,11 +73,13 @@ function recordConsole(page: Page): string[] {
 
 const submit = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
 
-async function signIn(page: Page, login: string, password: string, staff = false): Promise<void> {
-  if (staff) await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await page.getByLabel('মোবাইল নম্বর বা email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await submit(page).click();
+/** Opens a portal tab from the bottom navigation and waits until it is drawn with all its data. */
+async function visitTab(page: Page, label: string): Promise<void> {
+  const button = page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: label });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-placeholders]')).toHaveCount(0);
+  await cacheSettled(page);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -106,7 +108,10 @@ test('the staff bearer token is kept in nv.staff only, and the typed password no
   await expect(page.getByRole('heading', { name: 'এসেছে · সব সময়' })).toBeVisible();
   await page.route('**/api/dashboard/team**', (route) => route.fulfill({ status: 500, body: 'no' }));
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await page.waitForLoadState('networkidle');
+  // Its retries spent, the refetch has failed for good.
+  await expect
+    .poll(() => cachedQueries(page, ['app-team-dashboard', 'all']), { timeout: 15_000 })
+    .toEqual([expect.objectContaining({ status: 'error', fetching: false })]);
 
   const kept = await keptByThePage(page);
   const { token } = JSON.parse(kept.stored['nv.staff'] ?? '{}') as { token?: string };
@@ -154,7 +159,7 @@ test('revealed passwords live in their entries on screen only, and are gone afte
 
   // A refetch writes the snapshot again; a password change goes through a post of its own.
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await page.waitForLoadState('networkidle');
+  await cacheSettled(page);
   await page.getByRole('button', { name: /Password বদলান/ }).click();
   const form = page.getByRole('form', { name: 'Password বদলান' });
   await form.getByLabel('এখনকার password').fill(demo.state.settings.clientPassword);
@@ -214,12 +219,8 @@ test.describe('a shared phone', () => {
 
     await page.goto('/');
     await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-    const nav = page.getByRole('navigation', { name: 'Portal' });
     // Visit every tab, so every record of the first client is in the cache.
-    for (const label of ['বিজ্ঞাপন', 'কাজ', 'লেনদেন', 'সেটিংস']) {
-      await nav.getByRole('button', { name: label }).click();
-      await page.waitForLoadState('networkidle');
-    }
+    for (const label of ['বিজ্ঞাপন', 'কাজ', 'লেনদেন', 'সেটিংস']) await visitTab(page, label);
     await expect(page.getByRole('banner')).toContainText(String(first.company));
     await signOut(page);
 
@@ -235,10 +236,7 @@ test.describe('a shared phone', () => {
     await page.evaluate(() => localStorage.setItem('nv.e2e.google', 'shapla.fashion@gmail.test'));
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     await expect(page.getByRole('banner')).toContainText(String(second.company || second.clientName));
-    for (const label of ['বিজ্ঞাপন', 'কাজ', 'লেনদেন', 'সেটিংস', 'হোম']) {
-      await nav.getByRole('button', { name: label }).click();
-      await page.waitForLoadState('networkidle');
-    }
+    for (const label of ['বিজ্ঞাপন', 'কাজ', 'লেনদেন', 'সেটিংস', 'হোম']) await visitTab(page, label);
     seen.push(await page.evaluate(() => document.body.textContent ?? ''));
     const shown = giveaways.filter((text) => seen.some((screen) => screen.includes(text)));
     expect(shown, 'the first client’s texts on the second client’s screens').toEqual([]);
@@ -259,7 +257,7 @@ test('between staff and client sign-ins no dashboard or portal data stays behind
 
   await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
   await expect(page.getByRole('navigation', { name: 'Portal' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await cacheSettled(page);
   expect((await keptByThePage(page)).queries).not.toContain('app-team-dashboard');
   await signOut(page);
   const kept = await keptByThePage(page);

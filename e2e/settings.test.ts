@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SECRETS } from '../demo/seed/secrets';
-import { DEMO, expect, openSettings, submitPasswordChange, test } from './fixtures';
+import { DEMO, expect, openSettings, signIn, submitPasswordChange, test } from './fixtures';
 
 const FB_PASSWORD = DEMO_SECRETS[DEMO.client.token].logins['11'].password;
 const SITE_PASSWORD = DEMO_SECRETS[DEMO.client.token].websites['21'];
@@ -139,9 +139,7 @@ test('changes the password end to end, then signs in with the new one', async ({
 
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
-  await page.getByLabel('মোবাইল নম্বর বা email').fill(DEMO.client.login);
-  await page.getByLabel('Password', { exact: true }).fill(old);
-  await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+  await signIn(page, DEMO.client.login, old);
   await expect(page.getByRole('alert')).toBeVisible();
   await page.getByLabel('Password', { exact: true }).fill('fresh-pass-9');
   await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();

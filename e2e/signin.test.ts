@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { DEMO, expect, signIn, storeClientToken, test } from './fixtures';
 
 // The portal and the dashboard are recognised only by what stays put: the portal's navigation and
 // the dashboard's "Team dashboard" line.
@@ -9,13 +9,6 @@ const signInShown = (page: Page) =>
   expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function signInWithPassword(page: Page, login: string, password: string, staff = false) {
-  if (staff) await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await page.getByLabel('মোবাইল নম্বর বা email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
-}
 
 /** Confirms sign-out through the "Sign out" dialog of the screen shown. */
 async function signOut(page: Page) {
@@ -34,7 +27,7 @@ async function staffSession(request: APIRequestContext, password: string) {
 test.describe('password sign-in', () => {
   test('a client signs in with a mobile number and lands on the portal', async ({ page, demo }) => {
     await page.goto('/');
-    await signInWithPassword(page, DEMO.client.login, demo.state.settings.clientPassword);
+    await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
     await portalShown(page);
     expect(await stored(page, 'nv.client.token')).toBe(DEMO.client.token);
     expect(await stored(page, 'nv.staff')).toBeNull();
@@ -42,7 +35,7 @@ test.describe('password sign-in', () => {
 
   test('a staff member signs in with an email and lands on the dashboard', async ({ page, demo }) => {
     await page.goto('/');
-    await signInWithPassword(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
+    await signIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
     await dashboardShown(page);
     const staff = JSON.parse((await stored(page, 'nv.staff')) ?? 'null') as { token: string; name: string };
     expect(staff.name).toBe(DEMO.staff.name);
@@ -55,7 +48,7 @@ test.describe('password sign-in', () => {
     });
     const { error } = (await refusal.json()) as { error: string };
     await page.goto('/');
-    await signInWithPassword(page, DEMO.client.login, 'wrong');
+    await signIn(page, DEMO.client.login, 'wrong');
     await expect(page.getByRole('alert')).toHaveText(error);
     await expect(page.getByLabel('মোবাইল নম্বর বা email')).toHaveValue(DEMO.client.login);
     await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeEnabled();
@@ -83,7 +76,7 @@ test.describe('sign-out', () => {
     demo,
   }) => {
     await page.goto('/');
-    await signInWithPassword(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
+    await signIn(page, DEMO.staff.login, demo.state.settings.staffPassword, true);
     await dashboardShown(page);
     const { token } = JSON.parse((await stored(page, 'nv.staff')) ?? '{}') as { token: string };
     const told = page.waitForRequest(

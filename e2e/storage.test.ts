@@ -2,7 +2,7 @@
 // or full to its last byte. The app must carry on for the current run and never show a storage
 // failure; what it could not store is simply gone on the next start.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 
@@ -52,13 +52,6 @@ async function fillStorage(page: Page, before: Record<string, string> = {}): Pro
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const submit = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
-
-async function signIn(page: Page, login: string, password: string, staff = false): Promise<void> {
-  if (staff) await page.getByRole('button', { name: 'Norvale team? Email দিয়ে ঢুকুন' }).click();
-  await page.getByLabel('মোবাইল নম্বর বা email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await submit(page).click();
-}
 
 /** Walks every tab of the portal and the new-task sheet. */
 async function useThePortal(page: Page): Promise<void> {

@@ -124,6 +124,7 @@ test('Right then Space puts the second word, learns it, and offers it first from
 test('Escape keeps the word in English, unseen by the page; the next word gets its bar again', async ({
   page,
 }) => {
+  await page.clock.install();
   await openOn(page);
   await page.evaluate(() => {
     const seen = { escapes: 0 };
@@ -147,7 +148,7 @@ test('Escape keeps the word in English, unseen by the page; the next word gets i
   await page.keyboard.type('tumi');
   await expect(offered(page).first()).toHaveText('তুমি');
   // Past the time a delayed swap would take: the kept word stays English.
-  await page.waitForTimeout(1700);
+  await page.clock.runFor(1700);
   await expect(page.locator('#message')).toHaveValue('ami tumi');
   await page.keyboard.press('Escape');
   await page.keyboard.press('Space');
@@ -212,6 +213,7 @@ test('Enter in a one-line form sends the Bangla word; in a text area it starts a
 test('password, data-bn-own, data-bn="off", read-only and disabled boxes are left alone', async ({
   page,
 }) => {
+  await page.clock.install();
   await openOn(page);
   const lookups = countLookups(page);
   for (const id of ['#password', '#own', '#off']) {
@@ -228,12 +230,13 @@ test('password, data-bn-own, data-bn="off", read-only and disabled boxes are lef
     await expect(bar(page)).toBeHidden();
     await expect(page.locator(id)).toHaveValue('ami');
   }
-  await page.waitForTimeout(1700);
+  await page.clock.runFor(1700);
   await expect(page.locator('#password')).toHaveValue('ami bhalo.');
   expect([...lookups.keys()]).toEqual([]);
 });
 
 test('with text selected there is no bar and Space, "." and Enter act as usual', async ({ page }) => {
+  await page.clock.install();
   await openOn(page);
   const select = (value: string, from: number, to: number) =>
     page.$eval(
@@ -251,7 +254,7 @@ test('with text selected there is no bar and Space, "." and Enter act as usual',
   await page.keyboard.press('.');
   await expect(bar(page)).toBeHidden();
   expect(await page.inputValue('#message')).toBe('tumi.');
-  await page.waitForTimeout(1700);
+  await page.clock.runFor(1700);
   await expect(page.locator('#message')).toHaveValue('tumi.');
   await select('amikemon', 3, 8);
   await page.keyboard.press('Enter');
