@@ -8,7 +8,12 @@ export function safeHref(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
   if (text === '') return null;
-  if (text.startsWith('/') && !text.startsWith('//') && !text.startsWith('/\\')) return text;
+  if (text.startsWith('/')) {
+    // Browsers drop tabs and line breaks from an address and read a backslash as "/", so
+    // "/<tab>/x" and "/\x" both lead to the host x.
+    const path = text.replace(/[\t\n\r]/g, '');
+    return path.startsWith('//') || path.startsWith('/\\') ? null : text;
+  }
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:' ? text : null;
