@@ -3,8 +3,9 @@ import Mail from 'lucide-react/icons/mail';
 import Smartphone from 'lucide-react/icons/smartphone';
 import { type FormEvent, useId, useRef, useState } from 'react';
 import { api } from '../frame/api';
+import { failureMessage } from '../frame/failure';
 import { type BoxChecks, useBanglaChecks } from '../frame/formChecks';
-import { failureMessage, handOverSignIn, type SignInActions } from './signInReply';
+import { handOverSignIn, type SignInActions } from './signInReply';
 
 type Mode = 'client' | 'staff';
 

@@ -5,6 +5,7 @@ import Rocket from 'lucide-react/icons/rocket';
 import { useState } from 'react';
 import { api } from '../frame/api';
 import { WHATSAPP_LINK } from '../frame/config';
+import { failureMessage } from '../frame/failure';
 import type { StaffSession } from '../frame/session';
 import { ErrorNote } from '../widgets/ErrorNote';
 import { WhatsAppMark } from '../widgets/WhatsAppMark';
@@ -14,7 +15,7 @@ import { type GoogleArea, googleArea, googleFailureText } from './googleArea';
 import type { GoogleSignIn } from './googleTypes';
 import { PasswordSignInForm } from './PasswordSignInForm';
 import { appConfigQuery } from './queries';
-import { failureMessage, handOverSignIn } from './signInReply';
+import { handOverSignIn } from './signInReply';
 
 export interface SignInScreenProps {
   googleSignIn?: GoogleSignIn;

@@ -1,3 +1,4 @@
+import { failureMessage } from '../frame/failure';
 import type { AppConfig } from './queries';
 
 /** What the Google part of the sign-in card shows. */
@@ -39,7 +40,7 @@ export function googleArea({ status, fetchStatus, data }: ConfigQueryState): Goo
  * failure's own text, or the fallback when that is empty.
  */
 export function googleFailureText(failure: unknown): string | null {
-  const text = failure instanceof Error ? failure.message : failure == null ? '' : String(failure);
+  const text = failureMessage(failure);
   if (/cancel/i.test(text)) return null;
   return text || "Google sign-in didn't finish. Please try again.";
 }

@@ -25,9 +25,3 @@ export function handOverSignIn(reply: unknown, actions: SignInActions): boolean 
   }
   return false;
 }
-
-/** The message of any failure, or '' when it carries none. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return '';
-}

@@ -4,18 +4,16 @@ import Lock from 'lucide-react/icons/lock';
 import { useEffect, useRef, useState } from 'react';
 import { api } from '../../frame/api';
 import { type BoxChecks, useBanglaChecks } from '../../frame/formChecks';
+import { useWrite } from '../../frame/useWrite';
 import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { TextField } from '../../widgets/TextField';
 import { MIN_PASSWORD_LENGTH, type PasswordFields, passwordCheck } from './passwordCheck';
-import { failureMessage } from './reveal';
 
 export interface ChangePasswordCardProps {
   token: string;
 }
-
-type PostState = { status: 'idle' | 'pending' | 'done' } | { status: 'failed'; error: string };
 
 const CHECKS: Record<keyof PasswordFields, BoxChecks> = {
   current: { missing: 'এখনকার password লিখুন।' },
@@ -34,19 +32,19 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
   const [open, setOpen] = useState(false);
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
   const [mismatch, setMismatch] = useState(false);
-  const [post, setPost] = useState<PostState>({ status: 'idle' });
   const firstField = useRef<HTMLInputElement>(null);
   const row = useRef<HTMLButtonElement>(null);
   const focusOnOpen = useRef<'form' | 'row' | null>(null);
   const form = useRef<HTMLFormElement>(null);
   useBanglaChecks(form, CHECKS);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const {
+    state: post,
+    run: send,
+    reset: forgetOutcome,
+  } = useWrite(
+    (current: string, next: string) => api.post('/public/app/password', { token, current, next }),
+    { onDone: () => setFields(EMPTY) },
+  );
 
   useEffect(() => {
     if (focusOnOpen.current === 'form') firstField.current?.focus();
@@ -58,7 +56,7 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
     const value = (event.currentTarget as HTMLInputElement).value;
     setFields((now) => ({ ...now, [name]: value }));
     setMismatch(false);
-    setPost((now) => (now.status === 'pending' ? now : { status: 'idle' }));
+    forgetOutcome();
   };
 
   const onSubmit = (event: Event) => {
@@ -74,17 +72,7 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
       setMismatch(true);
       return;
     }
-    setPost({ status: 'pending' });
-    api.post('/public/app/password', { token, current: fields.current, next: fields.next }).then(
-      () => {
-        if (!mounted.current) return;
-        setFields(EMPTY);
-        setPost({ status: 'done' });
-      },
-      (error: unknown) => {
-        if (mounted.current) setPost({ status: 'failed', error: failureMessage(error) });
-      },
-    );
+    send(fields.current, fields.next);
   };
 
   if (!open) {

@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import Camera from 'lucide-react/icons/camera';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { api } from '../../frame/api';
+import { useWrite } from '../../frame/useWrite';
 import { Card } from '../../widgets/Card';
 import { portalKey } from '../queries';
 import { displayName, readText } from '../read';
 import type { Portal } from '../types';
 import { downscaleImage } from './downscaleImage';
-import { failureMessage } from './reveal';
 
 export interface ProfileCardProps {
   portal: Portal;
@@ -15,8 +15,6 @@ export interface ProfileCardProps {
 }
 
 export const PHOTO_LONGEST_SIDE = 320;
-
-type UploadState = { status: 'idle' | 'pending' | 'done' } | { status: 'failed'; error: string };
 
 /**
  * The disc's letter: the first character of the display name, upper-cased, so a blank company
@@ -29,40 +27,23 @@ export function profileInitial(portal: Pick<Portal, 'company' | 'clientName'>): 
 export function ProfileCard({ portal, token }: ProfileCardProps) {
   const queryClient = useQueryClient();
   const picker = useRef<HTMLInputElement>(null);
-  const [upload, setUpload] = useState<UploadState>({ status: 'idle' });
   // Uploads may overlap; the badge and the error line follow the one started last.
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const start = async (file: File) => {
-    const run = ++latest.current;
-    const settle = (next: UploadState) => {
-      if (mounted.current && run === latest.current) setUpload(next);
-    };
-    setUpload({ status: 'pending' });
-    try {
+  const { state: upload, run: start } = useWrite(
+    async (file: File) => {
       const photo = await downscaleImage(file, PHOTO_LONGEST_SIDE);
       await api.post('/public/app/photo', { token, photo });
       // The new photo shows only once the refetched record brings it, everywhere at once.
       void queryClient.invalidateQueries({ queryKey: portalKey(token) });
-      settle({ status: 'done' });
-    } catch (error) {
-      settle({ status: 'failed', error: failureMessage(error) });
-    }
-  };
+    },
+    { overlap: true },
+  );
 
   const onPick = (event: Event) => {
     const input = event.currentTarget as HTMLInputElement;
     const file = input.files?.[0];
     // Cleared either way, so picking the same file again uploads it again.
     input.value = '';
-    if (file) void start(file);
+    if (file) start(file);
   };
 
   const openPicker = () => picker.current?.click();

@@ -33,12 +33,6 @@ export function readWebsiteReveal(reply: unknown): WebsiteReveal {
   return { password: readText(record?.password) ?? '' };
 }
 
-/** The message a failed call shows: the server's or the transport's, unchanged. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return error == null ? '' : String(error);
-}
-
 /** The reveal post of one saved login or website; the id is one path segment. */
 export function revealPath(token: string, group: 'logins' | 'websites', id: unknown): string {
   return portalPath(token, `/${group}/${encodeURIComponent(String(readId(id) ?? ''))}/reveal`);
