@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientPortal } from './ClientPortal';
-import type { PaymentsTabProps } from './types';
+import type { PaymentsTabProps } from './record';
+import { repairPortal } from './repair';
 
 const drawPayments = vi.fn((_props: PaymentsTabProps) => <p>payments drawn</p>);
 vi.mock('./payments/PaymentsTab', () => ({
@@ -92,9 +93,10 @@ describe('ClientPortal', () => {
     expect(sheet.textContent).toContain('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।');
   });
 
-  it('hands the payments tab the record and the token', async () => {
+  it('hands the payments tab the repaired record and the token', async () => {
     draw();
     await screen.findByText('payments drawn');
-    expect(drawPayments).toHaveBeenLastCalledWith({ portal, token: 'rahim-7f3a' });
+    expect(drawPayments).toHaveBeenLastCalledWith({ portal: repairPortal(portal), token: 'rahim-7f3a' });
+    expect(drawPayments.mock.lastCall?.[0].portal.notices).toEqual([]);
   });
 });

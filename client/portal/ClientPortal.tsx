@@ -8,7 +8,14 @@ import { lazyScreen } from '../frame/lazyScreen';
 import { Sheet } from '../widgets/Sheet';
 import { HomeTab } from './home/HomeTab';
 import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
-import { displayName, isRecord, readText } from './read';
+import {
+  type AdsTabProps,
+  displayName,
+  type NewTaskSheetProps,
+  type PaymentsTabProps,
+  type SettingsTabProps,
+  type TasksTabProps,
+} from './record';
 import { BottomNav } from './shell/BottomNav';
 import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
@@ -16,17 +23,7 @@ import { PortalHeader } from './shell/PortalHeader';
 import { PortalPlaceholders } from './shell/PortalPlaceholders';
 import { tabFromSearch } from './shell/tabs';
 import { clearPortalSnapshot } from './snapshot';
-import {
-  type AdsTabProps,
-  type NewTaskSheetProps,
-  type PaymentsTabProps,
-  type Portal,
-  type PortalTab,
-  RANGE_LABELS,
-  type ReportRange,
-  type SettingsTabProps,
-  type TasksTabProps,
-} from './types';
+import { type PortalTab, RANGE_LABELS, type ReportRange } from './types';
 
 // Only home comes with the shell: a returning client's first screen is drawn from this chunk alone.
 // The other screens load as their own chunks, fetched in the background once the portal is on
@@ -76,10 +73,10 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const adsResult = useQuery(adsQuery(token, range));
   const storeResult = useQuery(storeQuery(token, range));
 
-  // The cache holds records as sent; anything but a record cannot be drawn at all.
-  const portal: Portal | undefined = isRecord(portalResult.data) ? portalResult.data : undefined;
-  const ads = isRecord(adsResult.data) ? adsResult.data : undefined;
-  const store = isRecord(storeResult.data) ? storeResult.data : undefined;
+  // Repaired by each query's select; a cached value that is no record at all reads as none.
+  const portal = portalResult.data;
+  const ads = adsResult.data;
+  const store = storeResult.data;
 
   const portalSignOut = useCallback(() => {
     clearPortalSnapshot();
@@ -184,7 +181,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
     <div className="min-h-dvh bg-page">
       <PortalHeader
         tab={tab}
-        client={portal && { name: displayName(portal), photo: readText(portal.photo) || undefined }}
+        client={portal && { name: displayName(portal), photo: portal.photo || undefined }}
         spinning={portalResult.isFetching || adsResult.isFetching}
         onRefresh={() => {
           refreshPortal(queryClient, token).catch(() => {});

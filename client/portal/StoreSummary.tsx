@@ -3,8 +3,7 @@ import { formatTaka } from '../frame/format';
 import { Card } from '../widgets/Card';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { StatTile } from '../widgets/StatTile';
-import { readNumber } from './read';
-import type { StoreReport } from './types';
+import type { StoreReport } from './record';
 
 export interface StoreSummaryProps {
   store: StoreReport;
@@ -13,11 +12,7 @@ export interface StoreSummaryProps {
 
 /** The web store's orders over the report's period: counts in tiles, money and returns in rows. */
 export function StoreSummary({ store, title }: StoreSummaryProps) {
-  const figure = (value: unknown) => readNumber(value) ?? 0;
-  const orders = figure(store.orders);
-  const returned = figure(store.returned);
-  const pending = figure(store.pending);
-  const deliveryLost = figure(store.deliveryLost);
+  const { orders, returned, pending, deliveryLost } = store;
 
   return (
     <section>
@@ -29,17 +24,17 @@ export function StoreSummary({ store, title }: StoreSummaryProps) {
           <>
             <div className="grid grid-cols-4 gap-2">
               <StatTile n={orders} label="মোট" tone="neutral" />
-              <StatTile n={figure(store.delivered)} label="ডেলিভারি" tone="ok" />
-              <StatTile n={figure(store.cancelled)} label="Cancel" tone="muted" />
+              <StatTile n={store.delivered} label="ডেলিভারি" tone="ok" />
+              <StatTile n={store.cancelled} label="Cancel" tone="muted" />
               <StatTile n={returned} label="Return" tone="bad" />
             </div>
             <dl className="mt-2 divide-y divide-neutral-100 px-2">
-              <SummaryRow label="ডেলিভারি হওয়া অর্ডারের বিক্রি" value={formatTaka(figure(store.sales))} />
+              <SummaryRow label="ডেলিভারি হওয়া অর্ডারের বিক্রি" value={formatTaka(store.sales)} />
               {pending > 0 && <SummaryRow label="এখনো পথে বা অপেক্ষায়" value={`${pending}টা`} />}
               {returned > 0 && (
                 <SummaryRow
                   label="Return-এ চার্জ"
-                  value={`${figure(store.returnPaid)}টায় দিয়েছে, ${figure(store.returnUnpaid)}টায় দেয়নি`}
+                  value={`${store.returnPaid}টায় দিয়েছে, ${store.returnUnpaid}টায় দেয়নি`}
                   sub={deliveryLost > 0 ? `ক্ষতি ${formatTaka(deliveryLost)}` : undefined}
                 />
               )}

@@ -5,11 +5,9 @@ import {
   costPerResultText,
   formatCount,
   homeAmountFormat,
-  readCampaigns,
-  readTotals,
   runningCount,
 } from './adsFigures';
-import type { AdsReport } from './types';
+import { repairAdsReport } from './repair';
 
 describe('cost per result', () => {
   it.each([
@@ -40,45 +38,11 @@ it('counts use en-US grouping', () => {
   expect([0, 999, 1000, 1234567].map(formatCount)).toEqual(['0', '999', '1,000', '1,234,567']);
 });
 
-describe('reading a report', () => {
+it('counts only campaigns marked active as running, in the repaired report', () => {
   const report = (fields: Record<string, unknown>) =>
-    ({ status: 'ok', currency: 'USD', ...fields }) as AdsReport;
-
-  it('reads missing or wrong-typed totals as 0', () => {
-    expect(readTotals(report({ totals: { spend: 12.5, results: '3' } }))).toEqual({
-      spend: 12.5,
-      results: 0,
-      reach: 0,
-      clicks: 0,
-    });
-    expect(readTotals(report({}))).toEqual({ spend: 0, results: 0, reach: 0, clicks: 0 });
-  });
-
-  it('counts only campaigns marked active as running', () => {
-    const campaigns = [{ active: true }, { active: false }, { active: 'yes' }, { active: true }, null];
-    expect(runningCount(report({ campaigns }))).toBe(2);
-    expect(runningCount(report({ campaigns: 'none' }))).toBe(0);
-    expect(runningCount(undefined)).toBe(0);
-  });
-
-  it('reads each campaign field as drawn', () => {
-    expect(
-      readCampaigns(
-        report({
-          campaigns: [{ id: 'c1', name: 'Eid', active: true, firstDay: '', spend: '5', results: 3 }],
-        }),
-      ),
-    ).toEqual([
-      {
-        id: 'c1',
-        name: 'Eid',
-        active: true,
-        firstDay: undefined,
-        lastDay: undefined,
-        spend: 0,
-        results: 3,
-        resultLabel: '',
-      },
-    ]);
-  });
+    repairAdsReport({ status: 'ok', currency: 'USD', ...fields });
+  const campaigns = [{ active: true }, { active: false }, { active: 'yes' }, { active: true }, null];
+  expect(runningCount(report({ campaigns }))).toBe(2);
+  expect(runningCount(report({ campaigns: 'none' }))).toBe(0);
+  expect(runningCount(undefined)).toBe(0);
 });

@@ -1,8 +1,7 @@
 // Figures of an ads report that the home tab's summary and the ads tab both show.
 
 import { formatTaka, formatUsd, formatUsdFixed } from '../frame/format';
-import { readFlag, readList, readNumber, readRecord, readText } from './read';
-import type { AdsReport, AdsTotals, Campaign } from './types';
+import type { AdsReport } from './record';
 
 export type AmountFormat = (amount: number) => string;
 
@@ -43,37 +42,11 @@ export function formatCount(n: number): string {
   return countFormat.format(Number.isFinite(n) ? n : 0);
 }
 
-/** The report's totals with a missing or wrong-typed figure read as 0. */
-export function readTotals(ads: AdsReport): AdsTotals {
-  const totals = readRecord<AdsTotals>(ads.totals);
-  return {
-    spend: readNumber(totals?.spend) ?? 0,
-    results: readNumber(totals?.results) ?? 0,
-    reach: readNumber(totals?.reach) ?? 0,
-    clicks: readNumber(totals?.clicks) ?? 0,
-  };
-}
-
-/** The report's campaigns, each field read as drawn: a missing figure is 0, a missing day none. */
-export function readCampaigns(ads: AdsReport | undefined): Campaign[] {
-  if (!ads) return [];
-  return readList<Campaign>(ads.campaigns).map((c, index) => ({
-    id: typeof c.id === 'string' || typeof c.id === 'number' ? c.id : `#${index}`,
-    name: readText(c.name) ?? '',
-    active: readFlag(c.active),
-    firstDay: readText(c.firstDay) || undefined,
-    lastDay: readText(c.lastDay) || undefined,
-    spend: readNumber(c.spend) ?? 0,
-    results: readNumber(c.results) ?? 0,
-    resultLabel: readText(c.resultLabel) ?? '',
-  }));
-}
-
 /** How many campaigns are running now; 0 without a report. */
 export function runningCount(ads: AdsReport | undefined): number {
   if (!ads) return 0;
   let n = 0;
-  for (const campaign of readList<Campaign>(ads.campaigns)) if (readFlag(campaign.active)) n += 1;
+  for (const campaign of ads.campaigns) if (campaign.active) n += 1;
   return n;
 }
 

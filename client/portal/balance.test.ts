@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  balanceBarWidth,
-  balanceFill,
-  balanceState,
-  carryParts,
-  RECHARGE_LINK,
-  readBalance,
-} from './balance';
+import { balanceBarWidth, balanceFill, balanceState, carryParts, RECHARGE_LINK } from './balance';
 
 describe('balanceState', () => {
   it.each([
@@ -47,26 +40,6 @@ describe('carryParts', () => {
     { carry: -20, loaded: 80, parts: { carry: -20, fresh: 100, loaded: 80 } },
   ])('carry $carry of $loaded', ({ carry, loaded, parts }) => {
     expect(carryParts({ carry, loaded })).toEqual(parts);
-  });
-});
-
-describe('readBalance', () => {
-  it.each([
-    {
-      raw: { loaded: 100, spent: 40, left: 60, carry: 10 },
-      read: { loaded: 100, spent: 40, left: 60, carry: 10 },
-    },
-    { raw: { left: 5 }, read: { loaded: 0, spent: 0, left: 5, carry: undefined } },
-    {
-      raw: { loaded: '100', spent: 40, left: 60, carry: 'x' },
-      read: { loaded: 0, spent: 40, left: 60, carry: undefined },
-    },
-    { raw: { loaded: 100, spent: 40 }, read: undefined },
-    { raw: { loaded: 100, left: '60' }, read: undefined },
-    { raw: null, read: undefined },
-    { raw: [1, 2], read: undefined },
-  ])('$raw', ({ raw, read }) => {
-    expect(readBalance(raw)).toEqual(read);
   });
 });
 

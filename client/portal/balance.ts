@@ -1,6 +1,5 @@
 import { WHATSAPP_LINK } from '../frame/config';
-import { readNumber, readRecord } from './read';
-import type { AdBalance } from './types';
+import type { AdBalance } from './record';
 
 /** The WhatsApp chat with the recharge request already typed; the text is stored encoded. */
 export const RECHARGE_LINK = `${WHATSAPP_LINK}?text=Assalamu%20alaikum%2C%20I%20want%20to%20recharge%20my%20ad%20dollars.`;
@@ -9,23 +8,6 @@ export type BalanceState = 'exhausted' | 'low' | 'normal';
 
 /** The narrowest the home card's bar is drawn, in percent, so an almost empty balance still shows. */
 export const MIN_BAR_PERCENT = 2;
-
-/**
- * A balance as the screens draw it, or nothing when the record has no dollars left to show: a
- * balance without `left` cannot tell the client anything, least of all that the dollars ran out.
- * Missing `loaded` and `spent` read as 0, a `carry` of the wrong type as none.
- */
-export function readBalance(value: unknown): AdBalance | undefined {
-  const raw = readRecord<AdBalance>(value);
-  const left = readNumber(raw?.left);
-  if (!raw || left === undefined) return undefined;
-  return {
-    loaded: readNumber(raw.loaded) ?? 0,
-    spent: readNumber(raw.spent) ?? 0,
-    left,
-    carry: readNumber(raw.carry),
-  };
-}
 
 /**
  * Exhausted at 0 or below; low under the larger of $5 and 15 % of the load:
@@ -56,7 +38,13 @@ export interface CarryParts {
 }
 
 /** The three amounts of the carry line, or nothing when nothing was carried over: loaded 150, carry 50 → 50 + 100 = 150. */
-export function carryParts({ carry, loaded }: Pick<AdBalance, 'carry' | 'loaded'>): CarryParts | undefined {
-  if (typeof carry !== 'number' || !Number.isFinite(carry) || carry === 0) return undefined;
+export function carryParts({
+  carry,
+  loaded,
+}: {
+  carry?: number | null;
+  loaded: number;
+}): CarryParts | undefined {
+  if (!carry) return undefined;
   return { carry, fresh: loaded - carry, loaded };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, readFlag, readId, readList, readNumber, readRecord, readText, readTexts } from './read';
-import type { Portal } from './types';
+import { readFlag, readId, readList, readNumber, readRecord, readText, readTexts } from './read';
 
 describe('repair on read', () => {
   it.each([
@@ -40,16 +39,5 @@ describe('repair on read', () => {
     [readRecord, null, undefined],
   ] as const)('%o of %o gives %o', (read, value, expected) => {
     expect((read as (v: unknown) => unknown)(value)).toEqual(expected);
-  });
-
-  it.each([
-    [{ company: 'Rahim Traders', clientName: 'Abdur Rahim' }, 'Rahim Traders'],
-    [{ company: '', clientName: 'Abdur Rahim' }, 'Abdur Rahim'],
-    [{ company: '   ', clientName: 'Abdur Rahim' }, 'Abdur Rahim'],
-    [{ company: null, clientName: 'Abdur Rahim' }, 'Abdur Rahim'],
-    [{ company: 42, clientName: 'Abdur Rahim' }, 'Abdur Rahim'],
-    [{ company: null, clientName: null }, ''],
-  ])('displayName of %o is %o', (portal, name) => {
-    expect(displayName(portal as unknown as Portal)).toBe(name);
   });
 });

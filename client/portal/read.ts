@@ -1,8 +1,6 @@
-// Reading a record for drawing. The snapshot and the cache hold records exactly as the server sent
-// them; these helpers repair on the way to the screen, so one malformed reply (a list missing, a
-// null, a number sent as text) draws as "nothing there" instead of blanking the portal.
-
-import type { Portal } from './types';
+// Reading one value of a reply that may be malformed: what the repair of each record (./repair)
+// and of each reveal reply is built from. Each gives the value when it has the type asked for, else
+// its stand-in (nothing, empty, false).
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -51,15 +49,4 @@ export function readFlag(value: unknown): boolean {
 export function readId(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
   return readNumber(value);
-}
-
-/**
- * The name the portal shows for the client: `company` when it is a text that is not empty or
- * blank (a blank one would show no name at all), else `clientName`, else empty:
- * displayName({ company: '', clientName: 'Rahim' }) → 'Rahim'.
- */
-export function displayName(portal: Pick<Portal, 'company' | 'clientName'>): string {
-  const company = readText(portal.company);
-  if (company && company.trim() !== '') return company;
-  return readText(portal.clientName) ?? '';
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Portal, Project, Task } from './record';
+import { repairPortal } from './repair';
 import { numberTasks, projectLabel, shownTasks, TASK_STATUS, taskCounts, taskStatus } from './taskRules';
-import type { Project, Task } from './types';
 
 function task(id: number, createdAt: string, extra: Partial<Task> = {}): Task {
   return {
@@ -15,7 +16,8 @@ function task(id: number, createdAt: string, extra: Partial<Task> = {}): Task {
   };
 }
 
-function project(id: string, tasks: Task[], title = `Project ${id}`): Project {
+// Titled by its id, so each numbered task's label names its project.
+function project(id: string, tasks: Task[], title = id): Project {
   return { id, title, status: 'Active', tasks };
 }
 
@@ -23,9 +25,9 @@ const T1 = '2025-03-01T09:00:00.000Z';
 const T2 = '2025-03-02T09:00:00.000Z';
 const T3 = '2025-03-03T09:00:00.000Z';
 
-/** "projectId:id#n" for each task, in list order. */
-const numbering = (tasks: { id: number; n: number; project: Project }[]) =>
-  tasks.map((t) => `${t.project.id}:${t.id}#${t.n}`);
+/** "project:id#n" for each task, in list order. */
+const numbering = (tasks: { id: number; n: number; projectLabel: string }[]) =>
+  tasks.map((t) => `${t.projectLabel}:${t.id}#${t.n}`);
 
 describe('numberTasks', () => {
   it.each([
@@ -54,13 +56,29 @@ describe('numberTasks', () => {
     expect(numbering(numberTasks({ projects }))).toEqual(expected);
   });
 
-  it('leaves the project list untouched and keeps every task field and the whole project', () => {
+  it('leaves the project list untouched and keeps every task field beside the project label', () => {
     const tasks = [task(2, T2, { priority: 'High' }), task(1, T1)];
-    const p = project('a', tasks);
+    const p = project('a', tasks, 'Rahim Traders \u2014 requests');
     const [first, second] = numberTasks({ projects: [p] });
     expect(tasks.map((t) => t.id)).toEqual([2, 1]);
-    expect(second).toEqual({ ...tasks[0], n: 2, project: p });
-    expect(first.project).toBe(p);
+    expect(second).toEqual({ ...tasks[0], n: 2, projectLabel: 'আপনার কাজের তালিকা' });
+    expect(first.projectLabel).toBe('আপনার কাজের তালিকা');
+  });
+
+  it('hands back the same numbered task for an unchanged task, a new one once its number or label moves', () => {
+    const [old, kept] = [task(1, T1), task(2, T2)];
+    const before = numberTasks({ projects: [project('a', [old, kept])] });
+    // A refetch: the same task objects for what did not change, in a new project record.
+    const same = numberTasks({ projects: [project('a', [old, kept, task(3, T3)])] });
+    expect(same[0]).toBe(before[0]);
+    expect(same[1]).toBe(before[1]);
+
+    const renumbered = numberTasks({ projects: [project('a', [kept])] });
+    expect(renumbered[0]).not.toBe(before[1]);
+    expect(renumbered[0]).toMatchObject({ id: 2, n: 1 });
+    const relabelled = numberTasks({ projects: [project('b', [old, kept])] });
+    expect(relabelled[1]).not.toBe(before[1]);
+    expect(relabelled[1].projectLabel).toBe('b');
   });
 });
 
@@ -119,7 +137,7 @@ describe('projectLabel', () => {
   });
 });
 
-describe('numberTasks on a malformed record', () => {
+describe('numberTasks on a repaired malformed record', () => {
   it('reads missing lists as empty, wrong-typed fields as absent, and skips tasks without a numeric id', () => {
     const raw = {
       projects: [
@@ -136,9 +154,10 @@ describe('numberTasks on a malformed record', () => {
           ],
         },
       ],
-    } as unknown as { projects: Project[] };
-    const tasks = numberTasks(raw);
-    expect(numbering(tasks)).toEqual(['b:1#1', 'b:2#2']);
+    };
+    const tasks = numberTasks(repairPortal(raw) as Portal);
+    // Project b's title is not a text, so its label is empty.
+    expect(numbering(tasks)).toEqual([':1#1', ':2#2']);
     expect(tasks[1]).toMatchObject({
       text: '',
       done: false,
@@ -146,6 +165,5 @@ describe('numberTasks on a malformed record', () => {
       priority: '',
       messages: [{ byClient: false, text: '', createdAt: '' }],
     });
-    expect(projectLabel(tasks[0].project)).toBe('');
   });
 });

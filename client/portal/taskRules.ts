@@ -3,13 +3,12 @@ import Clock from 'lucide-react/icons/clock';
 import LoaderCircle from 'lucide-react/icons/loader-circle';
 import type { Tone } from '../widgets/Badge';
 import type { IconComponent } from '../widgets/icon';
-import { readFlag, readList, readNumber, readText } from './read';
-import type { Portal, Project, Task, TaskMessage } from './types';
+import type { Portal, Project, Task } from './record';
 
-/** A task with its number within its project (from 1) and the project it belongs to. */
+/** A task with its number within its project (from 1) and the label of that project. */
 export interface NumberedTask extends Task {
   n: number;
-  project: Project;
+  projectLabel: string;
 }
 
 export type TaskStatus = 'waiting' | 'working' | 'done';
@@ -30,8 +29,8 @@ export const TASK_STATUS: Readonly<Record<TaskStatus, TaskStatusLook>> = {
 
 /** taskStatus({ done: true, taken: true }) → "done"; taken alone → "working"; neither → "waiting". */
 export function taskStatus(task: Pick<Task, 'done' | 'taken'>): TaskStatus {
-  if (task.done === true) return 'done';
-  if (task.taken === true) return 'working';
+  if (task.done) return 'done';
+  if (task.taken) return 'working';
   return 'waiting';
 }
 
@@ -39,7 +38,7 @@ const REQUESTS_SUFFIX = ' \u2014 requests';
 
 /** projectLabel({ title: 'Rahim Traders — requests' }) → "আপনার কাজের তালিকা"; any other title as it is. */
 export function projectLabel(project: Pick<Project, 'title'>): string {
-  const title = readText(project.title) ?? '';
+  const { title } = project;
   return title.endsWith(REQUESTS_SUFFIX) ? 'আপনার কাজের তালিকা' : title;
 }
 
@@ -54,29 +53,15 @@ function oldestFirst(a: Task, b: Task): number {
   return compareText(a.createdAt, b.createdAt) || a.id - b.id;
 }
 
-/**
- * A task as the screens draw it: the record's own fields, with a wrong-typed field read as absent
- * and a missing thread as empty. Nothing without a numeric id: it could neither be told apart from
- * the others nor be replied to.
- */
-function readTask(raw: Task): Task | undefined {
-  const id = readNumber(raw.id);
-  if (id === undefined) return undefined;
-  return {
-    ...raw,
-    id,
-    text: readText(raw.text) ?? '',
-    createdAt: readText(raw.createdAt) ?? '',
-    done: readFlag(raw.done),
-    taken: readFlag(raw.taken),
-    priority: readText(raw.priority) ?? '',
-    messages: readList<TaskMessage>(raw.messages).map((m) => ({
-      ...m,
-      byClient: readFlag(m.byClient),
-      text: readText(m.text) ?? '',
-      createdAt: readText(m.createdAt) ?? '',
-    })),
-  };
+// An unchanged task keeps its numbered form, so a card drawn from it can tell it has nothing new.
+const numberedTasks = new WeakMap<Task, NumberedTask>();
+
+function numbered(task: Task, n: number, projectLabel: string): NumberedTask {
+  const known = numberedTasks.get(task);
+  if (known && known.n === n && known.projectLabel === projectLabel) return known;
+  const fresh = { ...task, n, projectLabel };
+  numberedTasks.set(task, fresh);
+  return fresh;
 }
 
 /**
@@ -85,17 +70,15 @@ function readTask(raw: Task): Task | undefined {
  * number when it is finished. The record's own lists are left as they are.
  */
 export function numberTasks(portal: Pick<Portal, 'projects'>): NumberedTask[] {
-  const numbered: NumberedTask[] = [];
-  for (const project of readList<Project>(portal.projects)) {
-    const ordered = readList<Task>(project.tasks)
-      .map(readTask)
-      .filter((task): task is Task => task !== undefined)
-      .sort(oldestFirst);
+  const all: NumberedTask[] = [];
+  for (const project of portal.projects) {
+    const label = projectLabel(project);
+    const ordered = [...project.tasks].sort(oldestFirst);
     ordered.forEach((task, index) => {
-      numbered.push({ ...task, n: index + 1, project });
+      all.push(numbered(task, index + 1, label));
     });
   }
-  return numbered;
+  return all;
 }
 
 export type TaskFilter = 'open' | 'done' | 'all';
@@ -107,15 +90,15 @@ export const TASK_FILTERS: readonly { filter: TaskFilter; label: string }[] = [
 ];
 
 function inFilter(task: Pick<Task, 'done'>, filter: TaskFilter): boolean {
-  if (filter === 'open') return task.done !== true;
-  if (filter === 'done') return task.done === true;
+  if (filter === 'open') return !task.done;
+  if (filter === 'done') return task.done;
   return true;
 }
 
 /** The filter bar's counts, always over every task whatever the selected filter. */
 export function taskCounts(tasks: readonly Pick<Task, 'done'>[]): Record<TaskFilter, number> {
   let done = 0;
-  for (const task of tasks) if (task.done === true) done += 1;
+  for (const task of tasks) if (task.done) done += 1;
   return { open: tasks.length - done, done, all: tasks.length };
 }
 

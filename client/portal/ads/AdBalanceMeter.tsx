@@ -1,6 +1,6 @@
 import { formatUsd } from '../../frame/format';
 import { classNames } from '../../widgets/classNames';
-import type { AdBalance } from '../types';
+import type { AdBalance } from '../record';
 import { spentShare } from './adsRules';
 
 export interface AdBalanceMeterProps {

@@ -6,11 +6,10 @@ import Target from 'lucide-react/icons/target';
 import { BarChart, SERIES_COLORS } from '../../widgets/BarChart';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
-import { adsAmountFormat, costPerResultText, formatCount, readCampaigns, readTotals } from '../adsFigures';
-import { readBalance } from '../balance';
+import { adsAmountFormat, costPerResultText, formatCount } from '../adsFigures';
 import { RunningPill } from '../RunningPill';
-import { readList, readNumber, readText } from '../read';
-import type { AdsReport, Campaign, DailySpend, ReportRange } from '../types';
+import type { AdsReport, Campaign } from '../record';
+import type { ReportRange } from '../types';
 import { AdBalanceMeter } from './AdBalanceMeter';
 import { campaignLine, chartDayLabel, sharedResultLabel } from './adsRules';
 import { CampaignStat } from './CampaignStat';
@@ -29,11 +28,8 @@ export interface AdsReportViewProps {
 /** The Facebook ads report of the chosen period, in one panel. */
 export function AdsReportView({ report, range, onRange, fetching }: AdsReportViewProps) {
   const format = adsAmountFormat(report.currency);
-  const totals = readTotals(report);
-  const campaigns = readCampaigns(report);
+  const { totals, campaigns, balance, daily } = report;
   const running = campaigns.filter((c) => c.active).length;
-  const balance = readBalance(report.balance);
-  const daily = readList<DailySpend>(report.daily);
 
   return (
     <Card className="p-4 sm:p-5">
@@ -89,8 +85,8 @@ export function AdsReportView({ report, range, onRange, fetching }: AdsReportVie
               label="Ad spend by day"
               height={180}
               groups={daily.map((d) => ({
-                label: chartDayLabel(readText(d.day) ?? ''),
-                values: [readNumber(d.spend) ?? 0],
+                label: chartDayLabel(d.day),
+                values: [d.spend],
               }))}
               series={[{ name: 'খরচ', color: SERIES_COLORS[0] }]}
               showLegend={false}

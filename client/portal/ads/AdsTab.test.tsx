@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { chartColumn, chartColumns } from '../../widgets/testing';
 import { makeAds, makeStore } from '../home/testing';
+import { repairAdsReport, repairStoreReport } from '../repair';
 import type { AdsTabProps, Campaign } from '../types';
 import { AdsTab } from './AdsTab';
 
@@ -17,7 +18,10 @@ function draw(over: Partial<AdsTabProps> = {}) {
     onRange: vi.fn(),
     ...over,
   };
-  const view = render(<AdsTab {...props} />);
+  // The tab draws the reports as the queries hand them over: repaired.
+  const view = render(
+    <AdsTab {...props} ads={repairAdsReport(props.ads)} store={repairStoreReport(props.store)} />,
+  );
   return { ...view, props, text: () => view.container.textContent ?? '' };
 }
 

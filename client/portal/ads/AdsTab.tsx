@@ -1,7 +1,7 @@
 import { EmptyState } from '../../widgets/EmptyState';
 import { reportIsOk } from '../adsFigures';
+import type { AdsTabProps } from '../record';
 import { StoreSummary } from '../StoreSummary';
-import type { AdsTabProps } from '../types';
 import { AdsReportView } from './AdsReportView';
 import { FacebookMark } from './FacebookMark';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import type { AdBalance } from '../types';
+import type { AdBalance } from '../record';
 import { AdBalanceCard } from './AdBalanceCard';
 
 const RECHARGE =

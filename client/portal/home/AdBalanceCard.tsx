@@ -6,7 +6,7 @@ import { classNames } from '../../widgets/classNames';
 import { WhatsAppMark } from '../../widgets/WhatsAppMark';
 import { balanceBarWidth, balanceState, carryParts, RECHARGE_LINK } from '../balance';
 import { RunningPill } from '../RunningPill';
-import type { AdBalance } from '../types';
+import type { AdBalance } from '../record';
 
 export interface AdBalanceCardProps {
   balance: AdBalance;

@@ -1,8 +1,8 @@
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { SummaryStat } from '../../widgets/SummaryStat';
-import { costPerResultText, formatCount, homeAmountFormat, readTotals } from '../adsFigures';
-import type { AdsReport } from '../types';
+import { costPerResultText, formatCount, homeAmountFormat } from '../adsFigures';
+import type { AdsReport } from '../record';
 
 export interface AdsSummaryProps {
   ads: AdsReport;
@@ -13,7 +13,7 @@ export interface AdsSummaryProps {
 /** Spend, results and cost per result of the report at hand, with the way to the full report. */
 export function AdsSummary({ ads, rangeLabel, onFullReport }: AdsSummaryProps) {
   const format = homeAmountFormat(ads.currency);
-  const { spend, results } = readTotals(ads);
+  const { spend, results } = ads.totals;
   return (
     <section>
       <SectionHeader

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { repairAdsReport, repairPortal, repairStoreReport } from '../repair';
 import { hoursAgo, makePortal, makeTask } from '../testing';
 import type { HomeTabProps } from '../types';
 import { HomeTab } from './HomeTab';
@@ -17,7 +18,15 @@ function draw(over: Partial<HomeTabProps> = {}) {
     onNewTask: vi.fn(),
     ...over,
   };
-  const view = render(<HomeTab {...props} />);
+  // The tab draws the records as the queries hand them over: repaired.
+  const view = render(
+    <HomeTab
+      {...props}
+      portal={repairPortal(props.portal)}
+      ads={repairAdsReport(props.ads)}
+      store={repairStoreReport(props.store)}
+    />,
+  );
   return { ...view, props, text: () => view.container.textContent ?? '' };
 }
 

@@ -1,27 +1,24 @@
 import { reportIsOk, runningCount } from '../adsFigures';
-import { readBalance } from '../balance';
-import { readNumber, readRecord, readText } from '../read';
+import type { HomeTabProps } from '../record';
 import { StoreSummary } from '../StoreSummary';
-import type { HomeTabProps, Money } from '../types';
 import { AdBalanceCard } from './AdBalanceCard';
 import { AdsSummary } from './AdsSummary';
 import { BalancePlaceholder } from './BalancePlaceholder';
 import { DueBill } from './DueBill';
 import { NoticeBoard } from './NoticeBoard';
-import { readNotices } from './notices';
 import { TasksSection } from './TasksSection';
 
 /** The portal's first screen: each section a short view with a way to the tab that holds the rest. */
 export function HomeTab({ portal, ads, adsLoading, store, rangeLabel, onTab, onNewTask }: HomeTabProps) {
-  const balance = ads ? readBalance(ads.balance) : undefined;
-  const due = readNumber(readRecord<Money>(portal.money)?.due) ?? 0;
+  const balance = ads?.balance;
+  const due = portal.money.due;
 
   return (
     <div className="space-y-6">
       <p className="px-1 text-xl leading-8 text-neutral-700 wrap-anywhere">
-        আসসালামু আলাইকুম, <b className="font-semibold text-neutral-900">{readText(portal.clientName)}</b>
+        আসসালামু আলাইকুম, <b className="font-semibold text-neutral-900">{portal.clientName}</b>
       </p>
-      <NoticeBoard notices={readNotices(portal.notices)} />
+      <NoticeBoard notices={portal.notices} />
       {adsLoading ? (
         <BalancePlaceholder />
       ) : (

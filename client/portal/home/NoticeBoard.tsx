@@ -5,7 +5,7 @@ import { Badge } from '../../widgets/Badge';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { SectionHeader } from '../../widgets/SectionHeader';
-import type { Identifier, Notice } from '../types';
+import type { Identifier, Notice } from '../record';
 import { NOTICES_COLLAPSED, noticeIsNew } from './notices';
 
 export interface NoticeBoardProps {

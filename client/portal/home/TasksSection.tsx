@@ -4,9 +4,9 @@ import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { StatTile } from '../../widgets/StatTile';
+import type { Portal } from '../record';
 import { TaskStatusChip } from '../TaskStatusChip';
 import { numberTasks, shownTasks, taskStatus } from '../taskRules';
-import type { Portal } from '../types';
 
 /** How many open tasks the home tab lists. */
 const LISTED = 3;

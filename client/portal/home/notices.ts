@@ -1,6 +1,3 @@
-import { readId, readList, readText } from '../read';
-import type { Notice } from '../types';
-
 const WEEK_MS = 604_800_000;
 
 /** How many notices the board shows until it is expanded. */
@@ -14,17 +11,4 @@ export function noticeIsNew(date: string, now: number): boolean {
   const posted = Date.parse(date);
   if (Number.isNaN(posted)) return false;
   return now - posted < WEEK_MS;
-}
-
-/**
- * The board's notices as drawn. A notice without a usable id still shows, under a stand-in id no
- * server id can equal (it starts with a control character), so it opens and closes on its own.
- */
-export function readNotices(value: unknown): Notice[] {
-  return readList<Notice>(value).map((raw, index) => ({
-    id: readId(raw.id) ?? `\u0000${index}`,
-    title: readText(raw.title) ?? '',
-    date: readText(raw.date) ?? '',
-    body: readText(raw.body) ?? '',
-  }));
 }

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { repairPortal } from '../repair';
 import type { Portal, Transaction } from '../types';
 import { PaymentsTab } from './PaymentsTab';
 
@@ -8,7 +9,8 @@ function portalWith(transactions: unknown): Portal {
 }
 
 function draw(transactions: unknown, token = 'rahim/7f3a') {
-  return render(<PaymentsTab portal={portalWith(transactions)} token={token} />);
+  // The tab draws the record as the portal query hands it over: repaired.
+  return render(<PaymentsTab portal={repairPortal(portalWith(transactions))} token={token} />);
 }
 
 const load = (over: Partial<Transaction> = {}): Transaction => ({

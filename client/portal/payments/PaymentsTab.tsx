@@ -7,32 +7,8 @@ import { safeHref } from '../../frame/links';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { SectionHeader } from '../../widgets/SectionHeader';
-import { readId, readList, readNumber, readText } from '../read';
-import type { PaymentsTabProps, Transaction } from '../types';
+import type { PaymentsTabProps, Transaction } from '../record';
 import { groupByMonth } from './months';
-
-/** A transaction with every field the tab draws read to its proper type. */
-interface Row {
-  /** Place in the whole list: ids may repeat in a malformed list, places cannot. */
-  key: number;
-  id: string | number | undefined;
-  date: string | undefined;
-  amount: number | undefined;
-  usd: number;
-  purpose: string;
-}
-
-function toRow(transaction: Transaction, index: number): Row {
-  const id = readId(transaction.id);
-  return {
-    key: index,
-    id,
-    date: readText(transaction.date),
-    amount: readNumber(transaction.amount),
-    usd: readNumber(transaction.usd) ?? 0,
-    purpose: readText(transaction.purpose) ?? '',
-  };
-}
 
 /** The panel server's receipt page: the token as one path segment, the id as one more. */
 export function receiptAddress(token: string, id: string | number): string | null {
@@ -45,7 +21,7 @@ export function loadTitle(usd: number): string {
 }
 
 export function PaymentsTab({ portal, token }: PaymentsTabProps) {
-  const transactions = readList<Transaction>(portal.transactions);
+  const { transactions } = portal;
 
   if (transactions.length === 0) {
     return (
@@ -58,8 +34,9 @@ export function PaymentsTab({ portal, token }: PaymentsTabProps) {
     );
   }
 
-  const rows = new Map(transactions.map((t, i) => [t, toRow(t, i)]));
-  const last = rows.get(transactions[0]) as Row;
+  // Rows are keyed by their place in the whole list: ids may repeat in a malformed list, places cannot.
+  const places = new Map(transactions.map((t, i) => [t, i]));
+  const last = transactions[0];
 
   return (
     <div className="space-y-5">
@@ -86,10 +63,9 @@ export function PaymentsTab({ portal, token }: PaymentsTabProps) {
         <section key={group.label} aria-label={group.label}>
           <SectionHeader title={group.label} className="mb-2" />
           <Card className="divide-y divide-neutral-100 overflow-hidden">
-            {group.transactions.map((t) => {
-              const row = rows.get(t) as Row;
-              return <PaymentRow key={row.key} row={row} token={token} />;
-            })}
+            {group.transactions.map((t) => (
+              <PaymentRow key={places.get(t)} row={t} token={token} />
+            ))}
           </Card>
         </section>
       ))}
@@ -97,7 +73,7 @@ export function PaymentsTab({ portal, token }: PaymentsTabProps) {
   );
 }
 
-function PaymentRow({ row, token }: { row: Row; token: string }) {
+function PaymentRow({ row, token }: { row: Transaction; token: string }) {
   const isLoad = row.usd > 0;
   const title = isLoad ? loadTitle(row.usd) : row.purpose;
   const href = row.id === undefined ? null : receiptAddress(token, row.id);

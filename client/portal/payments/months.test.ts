@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Transaction } from '../types';
+import type { Transaction } from '../record';
 import { groupByMonth, monthLabel } from './months';
 
 const deviceZone = process.env.TZ;

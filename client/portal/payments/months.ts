@@ -1,4 +1,4 @@
-import type { Transaction } from '../types';
+import type { Transaction } from '../record';
 
 export interface MonthGroup {
   /** "March 2025". */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repairPortal } from '../repair';
 import { writePortalSnapshot } from '../snapshot';
 import type { Portal, SavedLogin } from '../types';
 import { LoginEntry } from './LoginEntry';
@@ -18,9 +19,12 @@ const login = (over: Partial<SavedLogin> = {}): SavedLogin => ({
   ...over,
 });
 
+/** Saved logins as the portal query hands them over: repaired. */
+const drawn = (...logins: SavedLogin[]) => repairPortal({ logins } as unknown as Portal).logins;
+
 function draw(entry: SavedLogin = login()) {
   const cache = withCache();
-  const view = render(<LoginEntry login={entry} token={TOKEN} />, { wrapper: cache.wrapper });
+  const view = render(<LoginEntry login={drawn(entry)[0]} token={TOKEN} />, { wrapper: cache.wrapper });
   return { ...view, ...cache, entry: () => screen.getByRole('article', { name: entry.title }) };
 }
 
@@ -219,12 +223,16 @@ describe('SavedLoginsSection', () => {
     answers(json(200, { password: SECRET, fields: [] }));
     const { wrapper } = withCache();
     const second = login({ id: 12, title: 'Business Gmail' });
-    const { rerender } = render(<SavedLoginsSection logins={[login(), second]} token={TOKEN} />, { wrapper });
+    const { rerender } = render(<SavedLoginsSection logins={drawn(login(), second)} token={TOKEN} />, {
+      wrapper,
+    });
     fireEvent.click(
       within(screen.getByRole('article', { name: 'Facebook Page' })).getByRole('button', { name: 'দেখুন' }),
     );
     await screen.findByText(SECRET);
-    rerender(<SavedLoginsSection logins={[second, { ...login(), title: 'Facebook Page' }]} token={TOKEN} />);
+    rerender(
+      <SavedLoginsSection logins={drawn(second, { ...login(), title: 'Facebook Page' })} token={TOKEN} />,
+    );
     expect(within(screen.getByRole('article', { name: 'Facebook Page' })).getByText(SECRET)).toBeTruthy();
     expect(
       within(screen.getByRole('article', { name: 'Business Gmail' })).getByRole('button', { name: 'দেখুন' }),

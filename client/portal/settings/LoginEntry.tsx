@@ -1,6 +1,5 @@
 import ExternalLink from 'lucide-react/icons/external-link';
-import { readText } from '../read';
-import type { SavedLogin } from '../types';
+import type { SavedLogin } from '../record';
 import { loginLinkText, loginOpenHref } from './addresses';
 import { CopyButton } from './CopyButton';
 import { DetailRow } from './DetailRow';
@@ -18,10 +17,7 @@ export interface LoginEntryProps {
 export function LoginEntry({ login, token }: LoginEntryProps) {
   const { state, reveal } = useReveal(revealPath(token, 'logins', login.id), readLoginReveal);
   const { mark, copy } = useCopyMark();
-  const title = readText(login.title) ?? '';
-  const kind = readText(login.kind) ?? '';
-  const url = readText(login.url) ?? '';
-  const username = readText(login.username) ?? '';
+  const { title, kind, url, username } = login;
   const openHref = url ? loginOpenHref(url) : null;
   const revealed = state.status === 'done' ? state.reply : null;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { repairPortal } from '../repair';
 import type { Portal } from '../types';
 import { ProfileCard, profileInitial } from './ProfileCard';
 import { answers, deferred, json, withCache } from './testing';
@@ -32,7 +33,7 @@ const portal = (over: Partial<Portal> = {}) =>
 function draw(record = portal()) {
   const cache = withCache();
   const invalidate = vi.spyOn(cache.queryClient, 'invalidateQueries');
-  render(<ProfileCard portal={record} token={TOKEN} />, { wrapper: cache.wrapper });
+  render(<ProfileCard portal={repairPortal(record)} token={TOKEN} />, { wrapper: cache.wrapper });
   const picker = document.querySelector('input[type="file"]') as HTMLInputElement;
   return { invalidate, picker };
 }
@@ -69,7 +70,7 @@ describe('profileInitial', () => {
     [{ clientName: 'রহিম', company: '' }, 'র'],
     [{ clientName: '', company: '' }, ''],
   ])('%o → %s', (record, letter) => {
-    expect(profileInitial(record)).toBe(letter);
+    expect(profileInitial(repairPortal(record as Portal))).toBe(letter);
   });
 });
 

@@ -5,8 +5,7 @@ import { api } from '../../frame/api';
 import { useWrite } from '../../frame/useWrite';
 import { Card } from '../../widgets/Card';
 import { portalKey } from '../queries';
-import { displayName, readText } from '../read';
-import type { Portal } from '../types';
+import { displayName, type Portal } from '../record';
 import { downscaleImage } from './downscaleImage';
 
 export interface ProfileCardProps {
@@ -47,9 +46,7 @@ export function ProfileCard({ portal, token }: ProfileCardProps) {
   };
 
   const openPicker = () => picker.current?.click();
-  const photo = readText(portal.photo) ?? '';
-  const clientName = readText(portal.clientName) ?? '';
-  const company = readText(portal.company) ?? '';
+  const { photo, clientName, company = '' } = portal;
   const pending = upload.status === 'pending';
 
   return (

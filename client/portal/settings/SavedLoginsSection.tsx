@@ -1,8 +1,7 @@
 import KeyRound from 'lucide-react/icons/key-round';
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
-import { readId } from '../read';
-import type { SavedLogin } from '../types';
+import type { SavedLogin } from '../record';
 import { LoginEntry } from './LoginEntry';
 
 export interface SavedLoginsSectionProps {
@@ -18,7 +17,7 @@ export function SavedLoginsSection({ logins, token }: SavedLoginsSectionProps) {
         <p className="text-xs text-neutral-600">নিরাপদে রাখুন। Password দেখতে "দেখুন" চাপুন।</p>
         {logins.map((login, index) => (
           // A refetch keeps each entry's revealed password, as it is tied to the login's id.
-          <LoginEntry key={String(readId(login.id) ?? `#${index}`)} login={login} token={token} />
+          <LoginEntry key={String(login.id ?? `#${index}`)} login={login} token={token} />
         ))}
       </Card>
     </section>

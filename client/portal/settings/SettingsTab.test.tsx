@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repairPortal } from '../repair';
 import type { Portal } from '../types';
 import { SettingsTab } from './SettingsTab';
 import { answers, json, withCache } from './testing';
@@ -21,7 +22,8 @@ const full = (over: Partial<Portal> = {}): Portal =>
 
 function draw(portal: Portal, onSignOut = vi.fn()) {
   const cache = withCache();
-  const view = render(<SettingsTab portal={portal} token={TOKEN} onSignOut={onSignOut} />, {
+  // The tab draws the record as the portal query hands it over: repaired.
+  const view = render(<SettingsTab portal={repairPortal(portal)} token={TOKEN} onSignOut={onSignOut} />, {
     wrapper: cache.wrapper,
   });
   return { ...view, onSignOut };

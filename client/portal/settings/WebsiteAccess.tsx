@@ -1,7 +1,6 @@
 import ExternalLink from 'lucide-react/icons/external-link';
 import KeyRound from 'lucide-react/icons/key-round';
-import { readFlag, readRecord, readText } from '../read';
-import type { Website, WebsiteLogin } from '../types';
+import type { Website, WebsiteLogin } from '../record';
 import { websiteLoginHref } from './addresses';
 import { CopyButton } from './CopyButton';
 import { DetailRow } from './DetailRow';
@@ -17,7 +16,7 @@ export interface WebsiteAccessProps {
 
 /** How to sign in to one website; nothing at all when the agency keeps no login for it. */
 export function WebsiteAccess({ website, token }: WebsiteAccessProps) {
-  const login = readRecord<WebsiteLogin>(website.login);
+  const { login } = website;
   if (!login) return null;
   return <AccessBlock login={login} website={website} token={token} />;
 }
@@ -25,8 +24,7 @@ export function WebsiteAccess({ website, token }: WebsiteAccessProps) {
 function AccessBlock({ login, website, token }: WebsiteAccessProps & { login: WebsiteLogin }) {
   const { state, reveal } = useReveal(revealPath(token, 'websites', website.id), readWebsiteReveal);
   const { mark, copy } = useCopyMark();
-  const url = readText(login.url) ?? '';
-  const user = readText(login.user) ?? '';
+  const { url, user } = login;
   const href = url ? websiteLoginHref(url) : null;
   const revealed = state.status === 'done' ? state.reply : null;
 
@@ -63,7 +61,7 @@ function AccessBlock({ login, website, token }: WebsiteAccessProps & { login: We
           {user}
         </DetailRow>
       )}
-      {readFlag(login.hasPassword) &&
+      {login.hasPassword &&
         (revealed ? (
           <DetailRow
             label="Password"

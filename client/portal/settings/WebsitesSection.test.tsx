@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Website } from '../types';
+import { repairPortal } from '../repair';
+import type { Portal, Website } from '../types';
 import { answers, everythingKept, json, withCache } from './testing';
 import { WebsitesSection } from './WebsitesSection';
 
@@ -14,9 +15,14 @@ const site = (over: Partial<Website> = {}): Website => ({
   ...over,
 });
 
+/** Websites as the portal query hands them over: repaired. */
+const drawn = (websites: Website[]) => repairPortal({ websites } as unknown as Portal).websites;
+
 function draw(websites: Website[]) {
   const cache = withCache();
-  const view = render(<WebsitesSection websites={websites} token={TOKEN} />, { wrapper: cache.wrapper });
+  const view = render(<WebsitesSection websites={drawn(websites)} token={TOKEN} />, {
+    wrapper: cache.wrapper,
+  });
   return { ...view, ...cache };
 }
 
@@ -118,7 +124,9 @@ describe('WebsitesSection', () => {
     const { rerender } = draw([site(), site({ id: 22, domain: 'shop.test' })]);
     fireEvent.click(within(block('rahimtraders.test')).getByRole('button', { name: 'দেখুন' }));
     await screen.findByText('Wp!Rahim#2025');
-    rerender(<WebsitesSection websites={[site({ id: 22, domain: 'shop.test' }), site()]} token={TOKEN} />);
+    rerender(
+      <WebsitesSection websites={drawn([site({ id: 22, domain: 'shop.test' }), site()])} token={TOKEN} />,
+    );
     expect(within(block('rahimtraders.test')).getByText('Wp!Rahim#2025')).toBeTruthy();
     expect(within(block('shop.test')).getByText('••••••••')).toBeTruthy();
   });

@@ -2,8 +2,7 @@ import Globe from 'lucide-react/icons/globe';
 import { formatDate } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
-import { readText } from '../read';
-import type { Website } from '../types';
+import type { Website } from '../record';
 import { RenewBadge } from './RenewBadge';
 import { WebsiteAccess } from './WebsiteAccess';
 
@@ -18,8 +17,7 @@ export function WebsitesSection({ websites, token }: WebsitesSectionProps) {
       <SectionHeader title="ওয়েবসাইট" icon={Globe} className="mb-2" />
       <Card className="divide-y divide-neutral-200/80 px-4">
         {websites.map((website, index) => {
-          const domain = readText(website.domain) ?? '';
-          const renewDate = readText(website.renewDate) ?? '';
+          const { domain, renewDate } = website;
           return (
             // Domains are unique; a refetch keeps each block's revealed password.
             <article key={domain || `#${index}`} aria-label={domain || undefined} className="py-4">

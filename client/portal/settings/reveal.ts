@@ -1,5 +1,6 @@
 import { portalPath } from '../../frame/api';
-import { readId, readList, readText } from '../read';
+import { readList, readText } from '../read';
+import type { Identifier } from '../record';
 
 export interface RevealField {
   label: string;
@@ -34,6 +35,6 @@ export function readWebsiteReveal(reply: unknown): WebsiteReveal {
 }
 
 /** The reveal post of one saved login or website; the id is one path segment. */
-export function revealPath(token: string, group: 'logins' | 'websites', id: unknown): string {
-  return portalPath(token, `/${group}/${encodeURIComponent(String(readId(id) ?? ''))}/reveal`);
+export function revealPath(token: string, group: 'logins' | 'websites', id: Identifier | undefined): string {
+  return portalPath(token, `/${group}/${encodeURIComponent(String(id ?? ''))}/reveal`);
 }

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repairPortal } from '../repair';
 import { makePortal, makeProject } from '../testing';
 import type { Portal, Project } from '../types';
 import { NewTaskSheet } from './NewTaskSheet';
@@ -19,11 +20,12 @@ function draw(portal: Portal) {
   const queryClient = makeQueryClient();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
   const onClose = vi.fn();
-  const view = render(<NewTaskSheet portal={portal} token={TOKEN} onClose={onClose} />, {
+  // The sheet draws the record as the portal query hands it over: repaired.
+  const view = render(<NewTaskSheet portal={repairPortal(portal)} token={TOKEN} onClose={onClose} />, {
     wrapper: withQueries(queryClient),
   });
   const redraw = (next: Portal) =>
-    view.rerender(<NewTaskSheet portal={next} token={TOKEN} onClose={onClose} />);
+    view.rerender(<NewTaskSheet portal={repairPortal(next)} token={TOKEN} onClose={onClose} />);
   return { ...view, invalidate, onClose, redraw };
 }
 
@@ -157,7 +159,9 @@ describe('opening and closing from a page', () => {
         <button type="button" onClick={() => setShown(true)}>
           নতুন কাজ
         </button>
-        {shown && <NewTaskSheet portal={portal} token={TOKEN} onClose={() => setShown(false)} />}
+        {shown && (
+          <NewTaskSheet portal={repairPortal(portal)} token={TOKEN} onClose={() => setShown(false)} />
+        )}
       </>
     );
   }

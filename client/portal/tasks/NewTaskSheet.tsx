@@ -9,9 +9,8 @@ import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
 import { portalKey } from '../queries';
-import { readList } from '../read';
+import type { Identifier, NewTaskSheetProps, Portal, Project } from '../record';
 import { projectLabel } from '../taskRules';
-import type { Identifier, NewTaskSheetProps, Portal, Project } from '../types';
 
 export type Priority = 'High' | 'Medium' | 'Low';
 
@@ -28,7 +27,7 @@ const TOO_SHORT = 'কী করতে হবে লিখুন, অন্ত�
 
 /** Projects that still take tasks: every one whose status is not exactly "Complete", in the server's order. */
 export function offeredProjects(portal: Pick<Portal, 'projects'>): Project[] {
-  return readList<Project>(portal.projects).filter((project) => project.status !== 'Complete');
+  return portal.projects.filter((project) => project.status !== 'Complete');
 }
 
 /** Characters, not UTF-16 units, so one emoji counts as one. */

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repairPortal } from '../repair';
 import { numberTasks } from '../taskRules';
 import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal, Task } from '../types';
@@ -13,8 +14,10 @@ const MESSAGES_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks/7/
 afterEach(() => vi.unstubAllGlobals());
 
 function draw(task: Task, { portal, showProject = false }: { portal?: Portal; showProject?: boolean } = {}) {
-  const record =
-    portal ?? makePortal({ projects: [makeProject('p1', [task], { title: 'Shop \u2014 requests' })] });
+  // The card draws the record as the portal query hands it over: repaired.
+  const record = repairPortal(
+    portal ?? makePortal({ projects: [makeProject('p1', [task], { title: 'Shop \u2014 requests' })] }),
+  );
   const numbered = numberTasks(record).find((t) => t.id === task.id);
   if (!numbered) throw new Error('task not in portal');
   const queryClient = makeQueryClient();

@@ -5,55 +5,21 @@ import { relativeDhakaTime } from '../../frame/format';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
-import { displayName, readText } from '../read';
+import { displayName, type Portal, type TaskMessage } from '../record';
 import { TaskStatusChip } from '../TaskStatusChip';
-import { type NumberedTask, projectLabel, taskStatus } from '../taskRules';
-import type { Portal, TaskMessage } from '../types';
+import { type NumberedTask, taskStatus } from '../taskRules';
 import { ReplyRow } from './ReplyRow';
 
 export interface TaskCardProps {
+  /** The same object for as long as the task is unchanged, so an unchanged card is not drawn again. */
   task: NumberedTask;
-  portal: Portal;
+  /** Who gave the task; kept the same object by the list while these fields stay the same. */
+  portal: Pick<Portal, 'clientName' | 'company' | 'photo'>;
   token: string;
   /** The portal has more than one project, so each card names its own. */
   showProject: boolean;
-  /**
-   * Today's Asia/Dhaka day, when the list knows it: a card whose task has not changed is not drawn
-   * again, except on a new day, when "আজ" and "গতকাল" move on.
-   */
+  /** Today's Asia/Dhaka day, when the list knows it: on a new day "আজ" and "গতকাল" move on. */
   day?: string;
-}
-
-function sameMessages(a: readonly TaskMessage[], b: readonly TaskMessage[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((m, i) => m.byClient === b[i].byClient && m.text === b[i].text && m.createdAt === b[i].createdAt)
-  );
-}
-
-/**
- * Whether a card would draw the same: every refetch brings a new record, and redrawing thousands
- * of unchanged cards on each would stall the page.
- */
-function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
-  const [s, t] = [a.task, b.task];
-  return (
-    a.token === b.token &&
-    a.showProject === b.showProject &&
-    a.day === b.day &&
-    a.portal.clientName === b.portal.clientName &&
-    a.portal.company === b.portal.company &&
-    a.portal.photo === b.portal.photo &&
-    s.id === t.id &&
-    s.n === t.n &&
-    s.text === t.text &&
-    s.createdAt === t.createdAt &&
-    s.done === t.done &&
-    s.taken === t.taken &&
-    s.priority === t.priority &&
-    projectLabel(s.project) === projectLabel(t.project) &&
-    sameMessages(s.messages, t.messages)
-  );
 }
 
 // Server text keeps the writer's line breaks, and a long word or address breaks anywhere rather
@@ -62,15 +28,12 @@ const WRITTEN = 'whitespace-pre-wrap wrap-anywhere';
 
 /** One task: who gave it and when, its status, its text, the thread with the team and the reply row. */
 export const TaskCard = memo(function TaskCard({ task, portal, token, showProject }: TaskCardProps) {
-  const clientName = readText(portal.clientName) ?? '';
+  const { clientName, photo } = portal;
   const name = displayName(portal);
-  const photo = readText(portal.photo);
   const done = task.done;
   const urgent = task.priority === 'High' && !done;
   const when = relativeDhakaTime(task.createdAt);
-  const byline = showProject
-    ? `কাজ #${task.n} · ${when} · ${projectLabel(task.project)}`
-    : `কাজ #${task.n} · ${when}`;
+  const byline = showProject ? `কাজ #${task.n} · ${when} · ${task.projectLabel}` : `কাজ #${task.n} · ${when}`;
 
   return (
     <Card
@@ -121,7 +84,7 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
       <ReplyRow taskId={task.id} n={task.n} token={token} />
     </Card>
   );
-}, sameCard);
+});
 
 function ThreadMessage({ message, name, photo }: { message: TaskMessage; name: string; photo?: string }) {
   const mine = message.byClient;

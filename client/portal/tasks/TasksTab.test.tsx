@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { repairPortal } from '../repair';
 import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal } from '../types';
 import { TasksTab } from './TasksTab';
@@ -9,10 +10,14 @@ import { makeQueryClient, withQueries } from './testing';
 const TOKEN = 'rahim-7f3a';
 
 function draw(portal: Portal) {
-  const view = render(<TasksTab portal={portal} token={TOKEN} />, {
+  // The tab draws the record as the portal query hands it over: repaired.
+  const view = render(<TasksTab portal={repairPortal(portal)} token={TOKEN} />, {
     wrapper: withQueries(makeQueryClient()),
   });
-  return { ...view, redraw: (next: Portal) => view.rerender(<TasksTab portal={next} token={TOKEN} />) };
+  return {
+    ...view,
+    redraw: (next: Portal) => view.rerender(<TasksTab portal={repairPortal(next)} token={TOKEN} />),
+  };
 }
 
 const filter = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}\\s*\\d+$`) });
@@ -89,6 +94,18 @@ describe('TasksTab', () => {
     await userEvent.click(filter('বাকি'));
     await userEvent.click(filter('সব'));
     expect(screen.queryAllByRole('textbox', { name: 'উত্তর' })).toHaveLength(0);
+  });
+
+  it('draws a card again on a refetch that changes what it shows, the task or who gave it', () => {
+    const { container, redraw } = draw(twoProjects());
+    const next = twoProjects();
+    next.projects[1].tasks[0] = makeTask(2, { text: 'Task 2, reworded', taken: true });
+    redraw({ ...next, clientName: 'Rahim Uddin' });
+    const card = (id: string) => container.querySelector(`[data-task-id="${id}"]`)?.textContent ?? '';
+    expect(card('2')).toContain('Task 2, reworded');
+    expect(card('2')).toContain('কাজ চলছে');
+    expect(card('3')).toContain('Rahim Uddin');
+    expect(card('3')).not.toContain('Abdur Rahim');
   });
 
   it('draws a long list in full, and a card kept by a filter switch keeps its reply even when drawn late', async () => {

@@ -2,9 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dhakaToday } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
-import { readList } from '../read';
+import type { TasksTabProps } from '../record';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
-import type { Project, TasksTabProps } from '../types';
 import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { TaskCard } from './TaskCard';
 
@@ -30,7 +29,10 @@ export function TasksTab({ portal, token }: TasksTabProps) {
   const all = useMemo(() => numberTasks({ projects }), [projects]);
   const counts = useMemo(() => taskCounts(all), [all]);
   const shown = useMemo(() => shownTasks(all, filter), [all, filter]);
-  const showProject = useMemo(() => readList<Project>(projects).length > 1, [projects]);
+  const showProject = projects.length > 1;
+  // The cards are drawn again only for what they show: a refetch brings a new record every time.
+  const { clientName, company, photo } = portal;
+  const author = useMemo(() => ({ clientName, company, photo }), [clientName, company, photo]);
   const day = dhakaToday();
 
   // A card the list no longer shows, by a filter or a refetch, loses its reply form.
@@ -104,7 +106,7 @@ export function TasksTab({ portal, token }: TasksTabProps) {
             <TaskCard
               key={task.id}
               task={task}
-              portal={portal}
+              portal={author}
               token={token}
               showProject={showProject}
               day={day}

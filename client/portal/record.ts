@@ -1,0 +1,148 @@
+// The portal record and the two reports as the screens draw them: the records of ./types after
+// the repair in ./repair, so every field has the type it promises. A list the server left out is
+// empty, a field of the wrong type is absent (or its stated stand-in), and an entry that is not a
+// record is gone. The cache and the snapshot keep the records as sent; only screens see these.
+
+import type * as Sent from './types';
+import type { Identifier, PortalTab, ReportRange } from './types';
+
+export type { CalendarDay, Identifier, Timestamp } from './types';
+
+/** A notice without a usable id has a stand-in of its own (see `repairPortal`). */
+export type Notice = Sent.Notice;
+
+export type TaskMessage = Sent.TaskMessage;
+
+/** Only tasks with a numeric id are drawn: others could neither be told apart nor be replied to. */
+export interface Task extends Omit<Sent.Task, 'messages'> {
+  messages: TaskMessage[];
+}
+
+export interface Project extends Omit<Sent.Project, 'id' | 'tasks'> {
+  /** Absent unless the server sent a text or a number. */
+  id?: Identifier;
+  tasks: Task[];
+}
+
+export interface Transaction extends Omit<Sent.Transaction, 'id' | 'date' | 'amount'> {
+  id?: Identifier;
+  date?: Sent.CalendarDay;
+  amount?: number;
+}
+
+export interface SavedLogin extends Omit<Sent.SavedLogin, 'id' | 'url' | 'username'> {
+  id?: Identifier;
+  /** Empty when there is none. */
+  url: string;
+  username: string;
+}
+
+export interface WebsiteLogin extends Omit<Sent.WebsiteLogin, 'url' | 'user'> {
+  /** Empty when there is none. */
+  url: string;
+  user: string;
+}
+
+export interface Website extends Omit<Sent.Website, 'id' | 'login'> {
+  id?: Identifier;
+  login?: WebsiteLogin;
+}
+
+export type Money = Sent.Money;
+
+export interface Portal
+  extends Omit<
+    Sent.Portal,
+    'company' | 'photo' | 'notices' | 'projects' | 'transactions' | 'logins' | 'websites'
+  > {
+  company?: string;
+  photo?: string;
+  notices: Notice[];
+  projects: Project[];
+  transactions: Transaction[];
+  logins: SavedLogin[];
+  websites: Website[];
+}
+
+export type AdsTotals = Sent.AdsTotals;
+
+export type DailySpend = Sent.DailySpend;
+
+export interface Campaign extends Omit<Sent.Campaign, 'firstDay' | 'lastDay'> {
+  /** Absent when empty. */
+  firstDay?: Sent.CalendarDay;
+  lastDay?: Sent.CalendarDay;
+}
+
+export interface AdBalance extends Omit<Sent.AdBalance, 'carry'> {
+  carry?: number;
+}
+
+export interface AdsReport extends Omit<Sent.AdsReport, 'totals' | 'campaigns' | 'daily' | 'balance'> {
+  /** Every figure 0 when the report has none. */
+  totals: AdsTotals;
+  campaigns: Campaign[];
+  daily: DailySpend[];
+  /** Absent when the report has no dollars left to show. */
+  balance?: AdBalance;
+}
+
+export type StoreReport = Sent.StoreReport;
+
+/**
+ * The name the portal shows for the client: `company` unless it is empty or blank (a blank one
+ * would show no name at all), else `clientName`: displayName({ company: ' ', clientName: 'Rahim' }) → 'Rahim'.
+ */
+export function displayName(portal: Pick<Portal, 'company' | 'clientName'>): string {
+  const { company } = portal;
+  return company && company.trim() !== '' ? company : portal.clientName;
+}
+
+// What the shell hands each screen.
+
+export interface HomeTabProps {
+  portal: Portal;
+  /** The report at hand: of the current range, or of the previous one while the new one loads. */
+  ads: AdsReport | undefined;
+  /** The ads query is loading and no report is at hand. */
+  adsLoading: boolean;
+  store: StoreReport | undefined;
+  rangeLabel: string;
+  /** Switches tabs and scrolls to the top. */
+  onTab: (tab: PortalTab) => void;
+  onNewTask: () => void;
+}
+
+export interface AdsTabProps {
+  ads: AdsReport | undefined;
+  adsLoading: boolean;
+  /** Any fetch of the ads query, background refetches included. */
+  adsFetching: boolean;
+  store: StoreReport | undefined;
+  range: ReportRange;
+  rangeLabel: string;
+  onRange: (range: ReportRange) => void;
+}
+
+export interface TasksTabProps {
+  portal: Portal;
+  token: string;
+}
+
+export interface PaymentsTabProps {
+  portal: Portal;
+  token: string;
+}
+
+export interface SettingsTabProps {
+  portal: Portal;
+  token: string;
+  /** Clears the offline snapshot, then ends the client's session. */
+  onSignOut: () => void;
+}
+
+export interface NewTaskSheetProps {
+  portal: Portal;
+  token: string;
+  onClose: () => void;
+}
