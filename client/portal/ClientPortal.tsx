@@ -6,8 +6,9 @@ import { prepareDateFormatters } from '../frame/format';
 import { whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
 import { Sheet } from '../widgets/Sheet';
+import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { HomeTab } from './home/HomeTab';
-import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
+import { refreshPortal } from './queries';
 import {
   type AdsTabProps,
   displayName,
@@ -69,9 +70,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const [range, setRange] = useState<ReportRange>('30d');
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const portalResult = useQuery(portalQuery(token));
-  const adsResult = useQuery(adsQuery(token, range));
-  const storeResult = useQuery(storeQuery(token, range));
+  const portalResult = useQuery(drawnPortalQuery(token));
+  const adsResult = useQuery(drawnAdsQuery(token, range));
+  const storeResult = useQuery(drawnStoreQuery(token, range));
 
   // Repaired by each query's select; a cached value that is no record at all reads as none.
   const portal = portalResult.data;

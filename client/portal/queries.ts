@@ -1,7 +1,6 @@
 import { keepPreviousData, type QueryClient, queryOptions } from '@tanstack/react-query';
 import { api, isApiError, portalPath } from '../frame/api';
 import { isRecord } from './read';
-import { repairAdsReport, repairPortal, repairStoreReport } from './repair';
 import { readPortalSnapshot, writePortalSnapshot } from './snapshot';
 import type { AdsReport, Portal, ReportRange, StoreReport } from './types';
 
@@ -30,8 +29,6 @@ export function portalQuery(token: string) {
     // The snapshot is shown at once but counts as fetched long ago, so the fetch starts right behind it.
     initialData: () => readPortalSnapshot(token),
     initialDataUpdatedAt: 0,
-    // The cache and the snapshot keep the record as sent; screens, the snapshot's draw included, get it repaired.
-    select: repairPortal,
     staleTime: 0,
     // The root asks for the record as the page opens, beside the portal's code; a record fetched
     // since is not fetched again when the portal appears (a fetch still running is joined anyway).
@@ -47,7 +44,6 @@ export function adsQuery(token: string, range: ReportRange) {
     queryKey: [...adsKeyPrefix(token), range] as const,
     queryFn: async (): Promise<AdsReport> =>
       member<AdsReport>(await api.get(portalPath(token, `/ads?range=${range}`)), 'ads'),
-    select: repairAdsReport,
     staleTime: 300 * SECOND,
     refetchInterval: 600 * SECOND,
     retry: 1,
@@ -60,7 +56,6 @@ export function storeQuery(token: string, range: ReportRange) {
     queryKey: [...storeKeyPrefix(token), range] as const,
     queryFn: async (): Promise<StoreReport> =>
       member<StoreReport>(await api.get(portalPath(token, `/store?range=${range}`)), 'store'),
-    select: repairStoreReport,
     staleTime: 120 * SECOND,
     refetchInterval: 300 * SECOND,
     retry: 1,

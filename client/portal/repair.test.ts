@@ -155,10 +155,9 @@ describe('repairPortal', () => {
     expect(raw).toEqual(sent);
   });
 
-  it('repairs a record once, and an unchanged task of a refetched record to the same object', () => {
+  it('repairs an unchanged task of a refetched record to the same object', () => {
     const kept = { id: 1, text: 'kept', createdAt: T1 };
     const first = { clientName: 'A', projects: [{ id: 'a', tasks: [kept, { id: 2, text: 'old' }] }] };
-    expect(portalOf(first)).toBe(portalOf(first));
 
     // What the cache hands over after a refetch: a new record holding the unchanged task as it was.
     const next = { clientName: 'A', projects: [{ id: 'a', tasks: [kept, { id: 2, text: 'new' }] }] };

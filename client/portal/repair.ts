@@ -1,8 +1,8 @@
 // The one repair of each record on its way to the screens, run as the queries' `select`. One
 // malformed reply (a list missing, a null, a number sent as text) draws as "nothing there" instead
-// of blanking the portal. Each repair is remembered by the record it read: the cache keeps an
-// unchanged part of a refetched record as the same object, so its repaired form stays the same
-// object too, and what draws from it can skip drawing it again.
+// of blanking the portal. A task's repair is remembered by the task it read: the cache keeps an
+// unchanged task of a refetched record as the same object, so its repaired form stays the same
+// object too, and its card can tell it has nothing new to draw.
 
 import { isRecord, readFlag, readId, readList, readNumber, readRecord, readText, readTexts } from './read';
 import type {
@@ -22,8 +22,17 @@ import type * as Sent from './types';
 
 type Loose = Record<string, unknown>;
 
-const repairedPortals = new WeakMap<object, Portal>();
 const repairedTasks = new WeakMap<object, Task | null>();
+
+/** A text, or empty for any other value. */
+function text(value: unknown): string {
+  return readText(value) ?? '';
+}
+
+/** A finite number, or 0 for any other value. */
+function figure(value: unknown): number {
+  return readNumber(value) ?? 0;
+}
 
 /** A text or a number as it is, anything else absent. */
 function readIdentifier(value: unknown): string | number | undefined {
@@ -43,15 +52,15 @@ function repairTask(raw: Loose): Task | null {
       ? null
       : {
           id,
-          text: readText(raw.text) ?? '',
-          createdAt: readText(raw.createdAt) ?? '',
+          text: text(raw.text),
+          createdAt: text(raw.createdAt),
           done: readFlag(raw.done),
           taken: readFlag(raw.taken),
-          priority: readText(raw.priority) ?? '',
+          priority: text(raw.priority),
           messages: readList<Loose>(raw.messages).map((m) => ({
             byClient: readFlag(m.byClient),
-            text: readText(m.text) ?? '',
-            createdAt: readText(m.createdAt) ?? '',
+            text: text(m.text),
+            createdAt: text(m.createdAt),
           })),
         };
   repairedTasks.set(raw, task);
@@ -66,8 +75,8 @@ function repairProject(raw: Loose): Project {
   }
   return {
     id: readIdentifier(raw.id),
-    title: readText(raw.title) ?? '',
-    status: readText(raw.status) ?? '',
+    title: text(raw.title),
+    status: text(raw.status),
     tasks,
   };
 }
@@ -79,9 +88,9 @@ function repairProject(raw: Loose): Project {
 function repairNotice(raw: Loose, index: number): Notice {
   return {
     id: readId(raw.id) ?? `\u0000${index}`,
-    title: readText(raw.title) ?? '',
-    date: readText(raw.date) ?? '',
-    body: readText(raw.body) ?? '',
+    title: text(raw.title),
+    date: text(raw.date),
+    body: text(raw.body),
   };
 }
 
@@ -90,18 +99,18 @@ function repairTransaction(raw: Loose): Transaction {
     id: readId(raw.id),
     date: readText(raw.date),
     amount: readNumber(raw.amount),
-    usd: readNumber(raw.usd) ?? 0,
-    purpose: readText(raw.purpose) ?? '',
+    usd: figure(raw.usd),
+    purpose: text(raw.purpose),
   };
 }
 
 function repairLogin(raw: Loose): SavedLogin {
   return {
     id: readId(raw.id),
-    title: readText(raw.title) ?? '',
-    kind: readText(raw.kind) ?? '',
-    url: readText(raw.url) ?? '',
-    username: readText(raw.username) ?? '',
+    title: text(raw.title),
+    kind: text(raw.kind),
+    url: text(raw.url),
+    username: text(raw.username),
   };
 }
 
@@ -109,11 +118,11 @@ function repairWebsite(raw: Loose): Website {
   const login = readRecord(raw.login);
   return {
     id: readId(raw.id),
-    domain: readText(raw.domain) ?? '',
-    renewDate: readText(raw.renewDate) ?? '',
+    domain: text(raw.domain),
+    renewDate: text(raw.renewDate),
     login: login && {
-      url: readText(login.url) ?? '',
-      user: readText(login.user) ?? '',
+      url: text(login.url),
+      user: text(login.user),
       hasPassword: readFlag(login.hasPassword),
     },
   };
@@ -124,23 +133,19 @@ export function repairPortal(raw: Sent.Portal): Portal;
 export function repairPortal(raw: unknown): Portal | undefined;
 export function repairPortal(raw: unknown): Portal | undefined {
   if (!isRecord(raw)) return undefined;
-  const known = repairedPortals.get(raw);
-  if (known) return known;
-  const portal: Portal = {
-    clientName: readText(raw.clientName) ?? '',
+  return {
+    clientName: text(raw.clientName),
     company: readText(raw.company),
     photo: readText(raw.photo),
     hasPassword: readFlag(raw.hasPassword),
     notices: readList<Loose>(raw.notices).map(repairNotice),
     projects: readList<Loose>(raw.projects).map(repairProject),
-    money: { due: readNumber(readRecord(raw.money)?.due) ?? 0 },
+    money: { due: figure(readRecord(raw.money)?.due) },
     transactions: readList<Loose>(raw.transactions).map(repairTransaction),
     logins: readList<Loose>(raw.logins).map(repairLogin),
     websites: readList<Loose>(raw.websites).map(repairWebsite),
     services: readTexts(raw.services),
   };
-  repairedPortals.set(raw, portal);
-  return portal;
 }
 
 /**
@@ -152,8 +157,8 @@ function repairBalance(value: unknown): AdBalance | undefined {
   const left = readNumber(raw?.left);
   if (!raw || left === undefined) return undefined;
   return {
-    loaded: readNumber(raw.loaded) ?? 0,
-    spent: readNumber(raw.spent) ?? 0,
+    loaded: figure(raw.loaded),
+    spent: figure(raw.spent),
     left,
     carry: readNumber(raw.carry),
   };
@@ -163,13 +168,13 @@ function repairCampaign(c: Loose, index: number): Campaign {
   return {
     // Campaigns are drawn by their place in the list, so a stand-in id need only be a text.
     id: readIdentifier(c.id) ?? `#${index}`,
-    name: readText(c.name) ?? '',
+    name: text(c.name),
     active: readFlag(c.active),
     firstDay: readText(c.firstDay) || undefined,
     lastDay: readText(c.lastDay) || undefined,
-    spend: readNumber(c.spend) ?? 0,
-    results: readNumber(c.results) ?? 0,
-    resultLabel: readText(c.resultLabel) ?? '',
+    spend: figure(c.spend),
+    results: figure(c.results),
+    resultLabel: text(c.resultLabel),
   };
 }
 
@@ -180,18 +185,18 @@ export function repairAdsReport(raw: unknown): AdsReport | undefined {
   if (!isRecord(raw)) return undefined;
   const totals = readRecord(raw.totals);
   return {
-    status: readText(raw.status) ?? '',
-    currency: readText(raw.currency) ?? '',
+    status: text(raw.status),
+    currency: text(raw.currency),
     totals: {
-      spend: readNumber(totals?.spend) ?? 0,
-      results: readNumber(totals?.results) ?? 0,
-      reach: readNumber(totals?.reach) ?? 0,
-      clicks: readNumber(totals?.clicks) ?? 0,
+      spend: figure(totals?.spend),
+      results: figure(totals?.results),
+      reach: figure(totals?.reach),
+      clicks: figure(totals?.clicks),
     },
     campaigns: readList<Loose>(raw.campaigns).map(repairCampaign),
     daily: readList<Loose>(raw.daily).map((d) => ({
-      day: readText(d.day) ?? '',
-      spend: readNumber(d.spend) ?? 0,
+      day: text(d.day),
+      spend: figure(d.spend),
     })),
     balance: repairBalance(raw.balance),
   };
@@ -202,7 +207,6 @@ export function repairStoreReport(raw: Sent.StoreReport): StoreReport;
 export function repairStoreReport(raw: unknown): StoreReport | undefined;
 export function repairStoreReport(raw: unknown): StoreReport | undefined {
   if (!isRecord(raw)) return undefined;
-  const figure = (value: unknown) => readNumber(value) ?? 0;
   return {
     orders: figure(raw.orders),
     delivered: figure(raw.delivered),

@@ -1,0 +1,89 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
+import type { Portal } from './record';
+import { SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
+import type { Portal as SentPortal } from './types';
+
+const TOKEN = 'rahim-7f3a';
+
+function newClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
+}
+
+const task = (id: number, text: string) => ({
+  id,
+  text,
+  createdAt: '2025-03-01T09:00:00.000Z',
+  messages: [],
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+describe('drawnPortalQuery', () => {
+  it('hands over the snapshot repaired while the snapshot itself stays as sent', () => {
+    const sent = { clientName: 5, notices: null, shelf: 'B-4' } as unknown as SentPortal;
+    writePortalSnapshot(TOKEN, sent);
+    const observer = new QueryObserver(newClient(), { ...drawnPortalQuery(TOKEN), enabled: false });
+    expect(observer.getCurrentResult().data).toMatchObject({ clientName: '', notices: [], projects: [] });
+    expect(JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? '{}').portal).toEqual(sent);
+  });
+
+  it('keeps an unchanged task the same object across a refetch, and the cache the record as sent', async () => {
+    let reply = {
+      portal: { clientName: 'A', projects: [{ id: 'a', tasks: [task(1, 'kept'), task(2, 'old')] }] },
+    };
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Response.json(reply)),
+    );
+    const client = newClient();
+    const observer = new QueryObserver(client, drawnPortalQuery(TOKEN));
+    const seen: Portal[] = [];
+    const stop = observer.subscribe((result) => {
+      if (result.isSuccess && !result.isFetching) seen.push(result.data as Portal);
+    });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+
+    reply = {
+      portal: { clientName: 'A', projects: [{ id: 'a', tasks: [task(1, 'kept'), task(2, 'new')] }] },
+    };
+    await observer.refetch();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    stop();
+
+    const [before, after] = seen.map((portal) => portal.projects[0].tasks);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].text).toBe('new');
+    expect(client.getQueryData(drawnPortalQuery(TOKEN).queryKey)).toEqual(reply.portal);
+  });
+});
+
+it('the report queries hand over repaired reports', async () => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) =>
+      Response.json(
+        url.includes('/ads') ? { ads: { status: 'ok', totals: null } } : { store: { orders: '3' } },
+      ),
+    ),
+  );
+  const client = newClient();
+  const ads = new QueryObserver(client, drawnAdsQuery(TOKEN, '7d'));
+  const store = new QueryObserver(client, drawnStoreQuery(TOKEN, '7d'));
+  const stops = [ads.subscribe(() => {}), store.subscribe(() => {})];
+  await vi.waitFor(() =>
+    expect(ads.getCurrentResult().isSuccess && store.getCurrentResult().isSuccess).toBe(true),
+  );
+  for (const stop of stops) stop();
+  expect(ads.getCurrentResult().data).toMatchObject({
+    totals: { spend: 0, results: 0 },
+    campaigns: [],
+    daily: [],
+  });
+  expect(store.getCurrentResult().data).toMatchObject({ orders: 0, delivered: 0 });
+});
