@@ -19,6 +19,7 @@ export default defineConfig({
     include: [
       'client/**/*.test.{ts,tsx}',
       'shared/**/*.test.ts',
+      'contract/**/*.test.ts',
       'demo/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],

@@ -2,9 +2,11 @@ import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
+import { openApiDocument } from '../contract/openapi';
 import { accountRoutes, MAX_PHOTO_CHARS } from './account';
 import { authRoutes } from './auth';
 import { type BanglaRoutesOptions, banglaHostPage, createBanglaRoutes } from './bangla';
+import { type ContractViolation, contractCheck } from './contractCheck';
 import { portalRoutes, receiptRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
@@ -17,6 +19,8 @@ export interface DemoAppOptions {
   webRoot?: string;
   /** The dictionary's words; by default the system's hunspell list, else the built-in one. */
   bangla?: BanglaRoutesOptions;
+  /** Tests only: told of every request or reply of the API that the contract does not allow. */
+  onContractViolation?: (violation: ContractViolation) => void;
 }
 
 /** Every request body but the photo is a few fields of text. */
@@ -26,18 +30,20 @@ const MAX_PHOTO_BODY_BYTES = MAX_PHOTO_CHARS + 16 * 1024;
 
 const tooLarge = (c: Context) => c.json({ error: 'The request body is too large.' }, 413);
 
-export function createDemoApp({ state, webRoot, bangla }: DemoAppOptions): Hono {
+export function createDemoApp({ state, webRoot, bangla, onContractViolation }: DemoAppOptions): Hono {
   const app = new Hono();
   // Like any real host of the web root, the demo sends text compressed.
   app.use('*', compress());
 
   const apiApp = new Hono();
+  if (onContractViolation) apiApp.use('*', contractCheck(onContractViolation));
   // Refused on the declared length before a byte is read, or as soon as a streamed body passes it.
   const photoBodies = bodyLimit({ maxSize: MAX_PHOTO_BODY_BYTES, onError: tooLarge });
   const otherBodies = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
   apiApp.use('*', (c, next) =>
     (c.req.path.endsWith('/public/app/photo') ? photoBodies : otherBodies)(c, next),
   );
+  apiApp.get('/openapi.json', (c) => c.json(openApiDocument()));
   apiApp.route('/', authRoutes(state));
   apiApp.route('/', portalRoutes(state));
   apiApp.route('/', taskRoutes(state));

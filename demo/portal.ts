@@ -1,13 +1,11 @@
 import { Hono } from 'hono';
-import type { ReportRange } from '../client/portal/types';
+import { REPORT_RANGES, type ReportRange } from '../contract/records';
 import { own, refuse } from './http';
 import { emptyStoreReport, seedAdsReport, seedStoreReport } from './seed/reports';
 import { type DemoState, portalOf } from './state';
 
-const RANGES: readonly string[] = ['7d', '30d', 'month', 'all'];
-
 function rangeOf(value: string | undefined): ReportRange {
-  if (value === undefined || !RANGES.includes(value))
+  if (value === undefined || !(REPORT_RANGES as readonly string[]).includes(value))
     refuse(400, 'range must be one of 7d, 30d, month, all.');
   return value as ReportRange;
 }

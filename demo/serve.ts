@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { createDemoApp } from './app';
+import { createDemoApp, type DemoAppOptions } from './app';
 import type { BanglaRoutesOptions } from './bangla';
 import { type DemoSettings, readDemoSettings } from './settings';
 import { createDemoState, type DemoState } from './state';
@@ -13,6 +13,8 @@ export interface DemoServerOptions {
   settings?: Partial<DemoSettings>;
   now?: () => Date;
   bangla?: BanglaRoutesOptions;
+  /** Tests only: see `createDemoApp`. */
+  onContractViolation?: DemoAppOptions['onContractViolation'];
 }
 
 export interface RunningDemoServer {
@@ -25,7 +27,12 @@ export interface RunningDemoServer {
 export function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const settings = { ...readDemoSettings(), ...options.settings };
   const state = createDemoState(settings, options.now);
-  const app = createDemoApp({ state, webRoot: options.webRoot, bangla: options.bangla });
+  const app = createDemoApp({
+    state,
+    webRoot: options.webRoot,
+    bangla: options.bangla,
+    onContractViolation: options.onContractViolation,
+  });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     const server = serve(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Project } from '../client/portal/types';
+import type { Project } from '../contract/records';
 import { createDemoApp } from './app';
 import { readDemoSettings } from './settings';
 import { createDemoState, type DemoState } from './state';

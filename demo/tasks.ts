@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { Project, Task, TaskMessage } from '../client/portal/types';
+import type { Project, Task, TaskMessage } from '../contract/records';
 import { type JsonObject, readJsonObject, refuse } from './http';
 import { type DemoState, portalOf } from './state';
 

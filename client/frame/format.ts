@@ -5,11 +5,14 @@
 // The taka grouping is written by hand (the same digits as en-IN for whole numbers): the first Intl
 // number formatter a page creates loads locale data before the portal's first figures can draw.
 
+import { DHAKA_ZONE as DHAKA, dhakaToday } from '../../shared/dhaka';
+
+export { dhakaToday };
+
 const MINUS = '\u2212';
 const TAKA = '\u09F3';
 const EM_DASH = '\u2014';
 const DAY_MS = 86_400_000;
-const DHAKA = 'Asia/Dhaka';
 
 /** Whole taka, Indian grouping: formatTaka(-1500) → "−৳1,500", formatTaka(1234567) → "৳12,34,567". */
 export function formatTaka(amount?: number | null): string {
@@ -150,21 +153,6 @@ export function formatDate(text?: string | null): string {
   if (!date) return text;
   shortDate ??= new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
   return shortDate.format(date);
-}
-
-let dhakaDayParts: Intl.DateTimeFormat | undefined;
-
-/** The Asia/Dhaka calendar day of an instant: dhakaToday(new Date('2025-01-05T20:00Z')) → "2025-01-06". */
-export function dhakaToday(date: Date = new Date()): string {
-  dhakaDayParts ??= new Intl.DateTimeFormat('en-CA', {
-    timeZone: DHAKA,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  });
-  const parts = dhakaDayParts.formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
 }
 
 let dhakaClock: Intl.DateTimeFormat | undefined;

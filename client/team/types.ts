@@ -1,4 +1,7 @@
+import type { TeamDashboardData } from '../../contract/records';
 import { T } from './texts';
+
+export type { PartnerFigures, TeamDashboardData, TrendMonth } from '../../contract/records';
 
 /** This month in Asia/Dhaka, or all time. */
 export type DashboardPeriod = 'month' | 'all';
@@ -9,33 +12,6 @@ export const PERIOD_LABELS: Record<DashboardPeriod, string> = {
   month: T.monthLabel,
   all: T.allLabel,
 };
-
-export interface TrendMonth {
-  label: string;
-  /** Taka. */
-  revenue: number;
-}
-
-export interface PartnerFigures {
-  /** Taka; below zero it is an advance already received. */
-  balance: number;
-  sharePercent: number;
-  share: number;
-  earned: number;
-  paid: number;
-}
-
-/** The dashboard record; money in taka unless a name says dollars. */
-export interface TeamDashboardData {
-  moneyIn: number;
-  /** Absent, null or 0: no month-over-month change. */
-  previousMoneyIn?: number | null;
-  dollar: { sales: number; usd: number; profit: number };
-  trend: TrendMonth[];
-  counts: { activeClients: number; openProjects: number; openLeads: number };
-  /** Only for a partner. */
-  partner?: PartnerFigures;
-}
 
 type Loose = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import type {
   TaskMessage,
   Transaction,
   Website,
-} from '../../client/portal/types';
+} from '../../contract/records';
 import { CLIENT_TOKEN, SECOND_CLIENT_TOKEN } from '../accounts';
 import { addDays, dhakaDay, earlierToday, hoursAgo, monthStart } from './dates';
 import { seedAccountRecords } from './secrets';

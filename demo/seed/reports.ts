@@ -5,7 +5,7 @@ import type {
   DailySpend,
   ReportRange,
   StoreReport,
-} from '../../client/portal/types';
+} from '../../contract/records';
 import { CLIENT_TOKEN, SECOND_CLIENT_TOKEN } from '../accounts';
 import { own } from '../http';
 import { addDays, daysFrom, dhakaDay, monthStart, noise } from './dates';

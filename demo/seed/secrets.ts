@@ -1,4 +1,4 @@
-import type { SavedLogin, Website } from '../../client/portal/types';
+import type { SavedLogin, Website } from '../../contract/records';
 import { CLIENT_TOKEN } from '../accounts';
 
 export interface LoginSecret {

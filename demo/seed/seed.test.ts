@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Portal } from '../../client/portal/types';
+import type { Portal } from '../../contract/records';
 import { CLIENT_TOKEN, SECOND_CLIENT_TOKEN } from '../accounts';
 import { daysFrom, dhakaDay } from './dates';
 import { seedPortals } from './portal';

@@ -1,4 +1,5 @@
-import type { TeamDashboardData, TrendMonth } from '../../client/team/types';
+import type { TeamDashboardData, TrendMonth } from '../../contract/records';
+import { dhakaToday } from '../../shared/dhaka';
 import type { StaffAccount } from '../accounts';
 
 interface Month {
@@ -24,10 +25,10 @@ function fromIndex(index: number): Month {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-/** Dhaka has kept UTC+6 without daylight saving since 2009. */
+/** The month of `now` in Asia/Dhaka, by the same calendar as the app's own. */
 export function dhakaMonth(now: Date): Month {
-  const dhaka = new Date(now.getTime() + 6 * 3_600_000);
-  return { year: dhaka.getUTCFullYear(), month: dhaka.getUTCMonth() + 1 };
+  const [year, month] = dhakaToday(now).split('-').map(Number);
+  return { year, month };
 }
 
 /**
