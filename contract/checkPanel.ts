@@ -3,7 +3,7 @@
 // contract. Writes (a reply, a test task, a learned word) and reveals happen only when asked for.
 // No token and no password is ever part of what it reports.
 import { dhakaToday } from '../shared/dhaka';
-import { replyMismatches } from './conformance';
+import { replyMismatches, SECRET_REPLIES } from './conformance';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatMismatch } from './mismatches';
 import { REPORT_RANGES } from './records';
@@ -31,6 +31,8 @@ export interface CheckResult {
   ms?: number;
   /** Each field that differs (`path: expected …, got …`), or why the call failed or was skipped. */
   problems: string[];
+  /** What a reveal brought, masked: `password ••••, 2 fields`. */
+  revealed?: string;
 }
 
 export interface CheckReport {
@@ -59,6 +61,14 @@ const asRecord = (value: unknown): Loose =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
 const asList = (value: unknown): Loose[] => (Array.isArray(value) ? value.map(asRecord) : []);
 
+const MASK = '••••';
+
+/** A reveal's reply with every value masked; only how many details came is told. */
+function maskedReveal(body: unknown): string {
+  const fields = asRecord(body).fields;
+  return `password ${MASK}${Array.isArray(fields) ? `, ${fields.length} field${fields.length === 1 ? '' : 's'} (values ${MASK})` : ''}`;
+}
+
 export async function checkPanel(options: CheckOptions): Promise<CheckReport> {
   const api = options.api.replace(/\/+$/, '');
   const results: CheckResult[] = [];
@@ -71,8 +81,8 @@ export async function checkPanel(options: CheckOptions): Promise<CheckReport> {
   const clean = (text: string) => {
     let out = text;
     for (const secret of [portalToken, bearer, ...secrets]) {
-      if (secret) out = out.split(secret).join('••••');
-      if (secret) out = out.split(encodeURIComponent(secret)).join('••••');
+      if (secret) out = out.split(secret).join(MASK);
+      if (secret) out = out.split(encodeURIComponent(secret)).join(MASK);
     }
     return out;
   };
@@ -135,7 +145,15 @@ export async function checkPanel(options: CheckOptions): Promise<CheckReport> {
         typeof asRecord(body).error === 'string' ? `: ${clean(String(asRecord(body).error))}` : '';
       problems.push(`refused with ${status}${error}`);
     }
-    results.push({ call: label, outcome: problems.length ? 'fail' : 'pass', status, ms, problems });
+    const result: CheckResult = {
+      call: label,
+      outcome: problems.length ? 'fail' : 'pass',
+      status,
+      ms,
+      problems,
+    };
+    if (SECRET_REPLIES.has(id) && !refused) result.revealed = maskedReveal(body);
+    results.push(result);
     return refused ? null : { status, body };
   }
 
@@ -308,7 +326,8 @@ export function formatReport(report: CheckReport): string {
   const lines = report.results.map((r) => {
     if (r.outcome === 'skipped')
       return `${MARKS.skipped}  ${r.call.padEnd(width)}  (${r.problems.join('; ')})`;
-    const head = `${MARKS[r.outcome]}  ${r.call.padEnd(width)}  ${r.status ?? '---'} ${String(r.ms ?? 0).padStart(6)} ms`;
+    const revealed = r.revealed ? `  ${r.revealed}` : '';
+    const head = `${MARKS[r.outcome]}  ${r.call.padEnd(width)}  ${r.status ?? '---'} ${String(r.ms ?? 0).padStart(6)} ms${revealed}`;
     return [head, ...r.problems.map((p) => `        ${p}`)].join('\n');
   });
   const verdict = report.failed === 0 ? 'the server conforms' : 'the server does not conform';

@@ -86,6 +86,10 @@ describe('check-panel', () => {
         'pass POST /bangla/learn',
       ]),
     );
+    expect(report.results.find((r) => r.call.includes('/logins/'))?.revealed).toBe(
+      'password ••••, 2 fields (values ••••)',
+    );
+    expect(report.results.find((r) => r.call.includes('/websites/'))?.revealed).toBe('password ••••');
     const printed = formatReport(report) + JSON.stringify(report);
     for (const secret of secretsOf(running)) expect(printed).not.toContain(secret);
     // The new task is marked as a test, so the agency can find it.

@@ -30,6 +30,7 @@ Demo sign-ins (passwords come from DEMO_CLIENT_PASSWORD / DEMO_STAFF_PASSWORD):
   second client (Google only, no password): 01811000002
 
 Typing assistant demo page: ${server.url}/demo/typing
+API document (OpenAPI):     ${server.url}/api/openapi.json
 Bangla dictionary:          ${dictionary.source}, ${count} words${
   dictionary.source === 'hunspell-bn' ? '' : ' (sudo apt-get install hunspell-bn for the full one)'
 }
