@@ -31,7 +31,7 @@ export function RangeSwitch({ range, onRange, busy, className }: RangeSwitchProp
               if (!current) onRange(r);
             }}
             className={classNames(
-              'h-9 whitespace-nowrap rounded-lg px-3 text-sm transition duration-150 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500',
+              'hit-area h-9 whitespace-nowrap rounded-lg px-3 text-sm transition duration-150 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500',
               current
                 ? 'bg-white font-semibold text-neutral-900 shadow-sm ring-1 ring-neutral-200/80'
                 : 'text-neutral-600 hover:text-neutral-900',

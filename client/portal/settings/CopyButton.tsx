@@ -20,7 +20,7 @@ export function CopyButton({ done, onCopy, withTitle = true, className }: CopyBu
       title={withTitle ? 'Copy' : undefined}
       onClick={onCopy}
       className={classNames(
-        '-my-1.5 -mr-1.5 grid size-9 shrink-0 place-items-center rounded-lg transition-colors duration-150',
+        'hit-area -my-1.5 -mr-1.5 grid size-9 shrink-0 place-items-center rounded-lg transition-colors duration-150',
         'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500',
         done ? 'text-ok-600' : 'text-neutral-500 hover:bg-neutral-200/70 hover:text-neutral-800',
         className,

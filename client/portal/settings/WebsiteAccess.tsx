@@ -41,7 +41,7 @@ function AccessBlock({ login, website, token }: WebsiteAccessProps & { login: We
             target="_blank"
             rel="noopener noreferrer"
             title={url}
-            className="flex min-h-9 min-w-0 items-center gap-1.5 rounded-lg px-0.5 text-sm font-medium text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500"
+            className="hit-area flex min-h-9 min-w-0 items-center gap-1.5 rounded-lg px-0.5 text-sm font-medium text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500"
           >
             <ExternalLink aria-hidden="true" className="size-4 shrink-0" />
             <span className="truncate">{url}</span>

@@ -19,7 +19,7 @@ export interface ReplyRowProps {
 }
 
 const ROUND =
-  'grid size-10 shrink-0 place-items-center rounded-full transition duration-150 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500 motion-reduce:transition-none';
+  'hit-area grid size-10 shrink-0 place-items-center rounded-full transition duration-150 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500 motion-reduce:transition-none';
 
 /**
  * The reply row under a task: a button that opens a one-line form, and the form that posts the
@@ -122,7 +122,7 @@ export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
           type="button"
           onClick={() => store.update(taskId, { open: true })}
           className={classNames(
-            'inline-flex min-h-10 items-center gap-2 rounded-xl px-2.5 text-sm font-semibold text-brand-700',
+            'hit-area inline-flex min-h-10 items-center gap-2 rounded-xl px-2.5 text-sm font-semibold text-brand-700',
             'hover:bg-brand-50 active:bg-brand-100 focus-visible:outline-2 focus-visible:outline-brand-500',
           )}
         >
