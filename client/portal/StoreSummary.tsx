@@ -57,11 +57,9 @@ export interface SummaryRowProps {
 export function SummaryRow({ label, value, sub }: SummaryRowProps) {
   return (
     <div className="flex items-start justify-between gap-4 py-2.5">
-      <dt className="min-w-0 text-sm leading-5 text-neutral-600">{label}</dt>
+      <dt className="min-w-0 text-sm text-neutral-600">{label}</dt>
       <dd className="text-right">
-        <span className="block font-figures text-sm font-bold leading-5 tabular-nums text-neutral-900">
-          {value}
-        </span>
+        <span className="block font-figures text-sm font-bold tabular-nums text-neutral-900">{value}</span>
         {sub && <span className="mt-0.5 block font-figures text-xs tabular-nums text-bad-600">{sub}</span>}
       </dd>
     </div>

@@ -22,8 +22,8 @@ export function FeatureRow({ icon: Icon, tile, title, sub }: FeatureRowProps) {
         <Icon aria-hidden="true" className="size-5" strokeWidth={2} />
       </span>
       <span className="min-w-0 text-left">
-        <span className="block font-semibold leading-snug text-neutral-900">{title}</span>
-        <span className="block text-sm leading-snug text-neutral-500">{sub}</span>
+        <span className="block font-semibold leading-normal text-neutral-900">{title}</span>
+        <span className="block text-sm text-neutral-500">{sub}</span>
       </span>
     </li>
   );

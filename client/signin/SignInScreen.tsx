@@ -181,6 +181,7 @@ function GoogleAreaView({ area, busy, retrying, onRetry, onGoogle }: GoogleAreaV
         <button
           type="button"
           disabled={busy}
+          lang={busy ? undefined : 'en'}
           onClick={() => onGoogle(area.clientId)}
           className="flex h-12 w-full items-center justify-center gap-3 rounded-xl border border-neutral-300 bg-white text-[15px] font-semibold text-neutral-800 shadow-xs transition duration-150 hover:bg-neutral-50 active:scale-[0.98] disabled:opacity-50 motion-reduce:active:scale-100"
         >

@@ -84,9 +84,11 @@ export function TeamDashboard({ name, onSignOut }: TeamDashboardProps) {
             height={36}
             className="size-9 shrink-0 rounded-[10px]"
           />
-          <div className="min-w-0 flex-1 leading-tight">
+          <div className="min-w-0 flex-1 leading-normal">
             <div className="font-display text-lg font-bold text-neutral-900">Norvale</div>
-            <div className="text-xs text-neutral-500">Team dashboard</div>
+            <div lang="en" className="text-xs text-neutral-500">
+              Team dashboard
+            </div>
           </div>
           <button type="button" aria-label="Refresh" onClick={fetchAgain} className={headerButton}>
             <RefreshCw aria-hidden="true" className={classNames('size-5', isFetching && 'animate-spin')} />

@@ -78,6 +78,8 @@ export function Sheet({
       ref={dialogRef}
       aria-label={label}
       aria-modal="true"
+      // Drawn outside the app's element, so it says its language itself.
+      lang="bn"
       className={classNames(
         // Literal backdrop values: older web views give `::backdrop` none of the page's variables.
         'backdrop:bg-[#0006] backdrop:transition-opacity backdrop:duration-200 starting:backdrop:opacity-0',

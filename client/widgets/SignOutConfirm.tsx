@@ -55,6 +55,7 @@ export function SignOutConfirm({ onSignOut, className, label, children }: SignOu
             </Button>
             <Button
               variant="danger"
+              lang="en"
               onClick={() => {
                 confirmed.current = true;
                 setOpen(false);

@@ -10,13 +10,10 @@ export interface CampaignStatProps {
 export function CampaignStat({ label, value, className }: CampaignStatProps) {
   return (
     <div className={classNames('min-w-0', className)}>
-      <p className="truncate text-[11px] leading-4 text-neutral-500" title={label}>
+      <p className="truncate text-xs leading-5 text-neutral-500" title={label}>
         {label}
       </p>
-      <p
-        className="truncate font-figures text-sm font-bold leading-5 tabular-nums text-neutral-900"
-        title={value}
-      >
+      <p className="truncate font-figures text-sm font-bold tabular-nums text-neutral-900" title={value}>
         {value}
       </p>
     </div>

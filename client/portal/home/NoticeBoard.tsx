@@ -63,7 +63,7 @@ export function NoticeBoard({ notices }: NoticeBoardProps) {
                     <Megaphone className="size-5" />
                   </span>
                   <span className="min-w-0 flex-1">
-                    <span className="block break-words font-semibold leading-snug text-neutral-900">
+                    <span className="block break-words font-semibold leading-normal text-neutral-900">
                       {notice.title}
                     </span>
                     <span className="mt-0.5 block text-xs text-neutral-500">

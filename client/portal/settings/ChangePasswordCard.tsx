@@ -159,7 +159,7 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
           >
             বন্ধ
           </Button>
-          <Button type="submit" loading={post.status === 'pending'}>
+          <Button type="submit" lang="en" loading={post.status === 'pending'}>
             Save
           </Button>
         </div>

@@ -31,7 +31,9 @@ export function ClosingCard({ onSignOut }: ClosingCardProps) {
         <span className="grid size-10 shrink-0 place-items-center rounded-xl bg-bad-50 text-bad-600">
           <LogOut aria-hidden="true" className="size-5" />
         </span>
-        <span className="min-w-0 flex-1 font-semibold text-bad-600">Sign out</span>
+        <span lang="en" className="min-w-0 flex-1 font-semibold text-bad-600">
+          Sign out
+        </span>
       </SignOutConfirm>
     </Card>
   );

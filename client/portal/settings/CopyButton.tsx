@@ -17,6 +17,7 @@ export function CopyButton({ done, onCopy, withTitle = true, className }: CopyBu
     <button
       type="button"
       aria-label="Copy"
+      lang="en"
       title={withTitle ? 'Copy' : undefined}
       onClick={onCopy}
       className={classNames(

@@ -38,7 +38,7 @@ export function BottomNav({ tab, onTab }: BottomNavProps) {
                 >
                   <Icon className="size-5" strokeWidth={current ? 2.25 : 2} />
                 </span>
-                <span className="max-w-full truncate text-xs font-semibold leading-4">{label}</span>
+                <span className="max-w-full truncate text-xs font-semibold leading-5">{label}</span>
               </button>
             </li>
           );

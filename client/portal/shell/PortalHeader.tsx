@@ -23,19 +23,20 @@ export function PortalHeader({ tab, client, spinning, onRefresh, onAvatar }: Por
         <div className="min-w-0 flex-1">
           <h1
             className={classNames(
-              'truncate text-[17px] font-bold leading-6 text-neutral-900',
+              'truncate text-[17px] font-bold leading-normal text-neutral-900',
               tab === 'home' && 'font-display tracking-tight',
             )}
           >
             {TAB_TITLES[tab]}
           </h1>
           {client && client.name !== '' && (
-            <p className="truncate text-xs leading-4 text-neutral-500">{client.name}</p>
+            <p className="truncate text-xs leading-5 text-neutral-500">{client.name}</p>
           )}
         </div>
         <button
           type="button"
           aria-label="Refresh"
+          lang="en"
           onClick={onRefresh}
           className="-mr-1 grid size-11 shrink-0 place-items-center rounded-full text-neutral-600 transition-colors duration-150 hover:bg-neutral-100 active:bg-neutral-200"
         >

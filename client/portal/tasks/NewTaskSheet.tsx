@@ -77,7 +77,7 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
         className="mx-auto -mt-2.5 mb-4 h-1.5 w-10 rounded-full bg-neutral-300 sm:hidden"
       />
       <div className="flex items-start gap-3">
-        <h2 className="min-w-0 flex-1 pt-1.5 text-xl font-bold leading-7 text-neutral-900">নতুন কাজ দিন</h2>
+        <h2 className="min-w-0 flex-1 pt-1 text-xl font-bold text-neutral-900">নতুন কাজ দিন</h2>
         <button
           type="button"
           aria-label="বন্ধ"

@@ -47,11 +47,11 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
         <div className="flex items-start gap-3">
           <Avatar name={name} photo={photo} size="sm" className="mt-0.5" />
           <div className="min-w-0 flex-1">
-            <p className="truncate text-sm font-semibold leading-5 text-neutral-900">
+            <p className="truncate text-sm font-semibold text-neutral-900">
               {/* Isolated and closed, so a right-to-left name cannot turn the mark after it around. */}
               <bdi>{closeBidi(clientName)}</bdi> <span className="font-normal text-neutral-500">(আপনি)</span>
             </p>
-            <p className="mt-0.5 text-xs leading-4 text-neutral-500">{byline}</p>
+            <p className="mt-0.5 text-xs leading-5 text-neutral-500">{byline}</p>
           </div>
           <TaskStatusChip status={taskStatus(task)} className="mt-px" />
         </div>
