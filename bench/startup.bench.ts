@@ -1,21 +1,28 @@
 // The returning client's start: a stored token and portal snapshot, every /api request failing,
-// the CPU slowed 4×; time from navigation to the home greeting drawn. Beside it, alternating in
-// the same run, a bare page with the same libraries that reads the same storage and draws one line.
+// the CPU slowed 4×; time from navigation to the home greeting drawn. Each round rotates, in the
+// same run, the web root, a bare page with the same libraries drawing one line, and the floor:
+// the web root's own home screen captured at the greeting as a static page (same style sheet,
+// the fonts it had loaded preloaded, no script), which no script can beat by much.
+// BENCH_COMPARE_WEB_ROOT adds another build (and its floor) to the rotation, for before/after.
 // Run: node --import tsx bench/startup.bench.ts   (expects a production build in dist/)
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import preact from '@preact/preset-vite';
 import { build } from 'vite';
 import { CLIENT_TOKEN } from '../demo/accounts';
-import { startDemoServer } from '../demo/serve';
+import { type RunningDemoServer, startDemoServer } from '../demo/serve';
 import { BUILD_TARGET } from '../settings';
-import { median, printFigures } from './report';
+import { type Figure, median, printFigures } from './report';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const CPU_SLOWDOWN = 4;
 const GREETING = 'আসসালামু আলাইকুম, ';
 const DRAWN = 'nv-bench-greeting-drawn';
 const webRoot = resolve(process.env.BENCH_WEB_ROOT ?? 'dist');
+const compareRoot = process.env.BENCH_COMPARE_WEB_ROOT
+  ? resolve(process.env.BENCH_COMPARE_WEB_ROOT)
+  : undefined;
 const baselineRoot = resolve('bench/out/baseline');
 
 await build({
@@ -27,10 +34,15 @@ await build({
   build: { outDir: baselineRoot, emptyOutDir: true, target: BUILD_TARGET },
 });
 
-const app = await startDemoServer({ webRoot });
-const baseline = await startDemoServer({ webRoot: baselineRoot });
+const servers: RunningDemoServer[] = [];
+async function serveRoot(root: string): Promise<string> {
+  const server = await startDemoServer({ webRoot: root });
+  servers.push(server);
+  return server.url;
+}
 
-const reply = await fetch(`${app.url}/api/public/portal/${CLIENT_TOKEN}`);
+const appUrl = await serveRoot(webRoot);
+const reply = await fetch(`${appUrl}/api/public/portal/${CLIENT_TOKEN}`);
 const { portal } = (await reply.json()) as { portal: unknown };
 const snapshot = JSON.stringify({ token: CLIENT_TOKEN, portal });
 
@@ -38,9 +50,10 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 
 /**
  * A context that has been here before: the storage holds the token and snapshot, the HTTP cache
- * holds the web root (one unmeasured visit), and no request to /api ever gets through.
+ * holds the page (one unmeasured visit), and no request to /api ever gets through. For an app
+ * page it also hands back the DOM as it stood when the greeting appeared, and the fonts loaded.
  */
-async function returningClient(origin: string): Promise<BrowserContext> {
+async function returningClient(origin: string): Promise<{ context: BrowserContext; capture: Capture }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route(
     (url) => url.pathname.startsWith('/api'),
@@ -49,12 +62,13 @@ async function returningClient(origin: string): Promise<BrowserContext> {
   // The greeting counts as drawn once the frame that holds it has been produced: the first
   // rAF after it appears runs just before that frame's paint, a message posted there lands after it.
   // The time comes back as a console message: waiting through Playwright's page functions would
-  // load its own large helper script into the page while the app starts, slowing both pages.
+  // load its own large helper script into the page while the app starts, slowing the page.
   await context.addInitScript(
     ([text, marker]) => {
       const observer = new MutationObserver(() => {
         if (!document.body?.textContent?.includes(text)) return;
         observer.disconnect();
+        (window as unknown as { __nvDrawnDom?: string }).__nvDrawnDom = document.documentElement.outerHTML;
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => console.log(marker, performance.now());
@@ -77,8 +91,43 @@ async function returningClient(origin: string): Promise<BrowserContext> {
   const drawn = greetingDrawn(page);
   await page.reload();
   await drawn;
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const capture = await page.evaluate(() => ({
+    dom: (window as unknown as { __nvDrawnDom?: string }).__nvDrawnDom ?? '',
+    fonts: performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
+  }));
   await page.close();
-  return context;
+  return { context, capture };
+}
+
+interface Capture {
+  dom: string;
+  fonts: string[];
+}
+
+/** The captured home screen as a page of its own: no script, the same style sheet, its fonts preloaded. */
+function floorPage({ dom, fonts }: Capture): string {
+  const preloads = fonts
+    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
+    .join('');
+  const html = dom
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
+    .replace(/<meta charset="[^"]*">/i, (charset) => `${charset}${preloads}`);
+  return `<!doctype html>\n${html}`;
+}
+
+/** A web root holding the floor page as its index, beside a copy of the build's assets. */
+function floorRoot(name: string, root: string, capture: Capture): string {
+  const dir = resolve(`bench/out/${name}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(resolve(root, 'assets'), resolve(dir, 'assets'), { recursive: true });
+  writeFileSync(resolve(dir, 'index.html'), floorPage(capture));
+  return dir;
 }
 
 async function greetingDrawn(page: Page): Promise<number> {
@@ -101,36 +150,78 @@ async function timeStart(context: BrowserContext, origin: string): Promise<numbe
   return time;
 }
 
-const appContext = await returningClient(app.url);
-const baselineContext = await returningClient(baseline.url);
+interface Target {
+  name: string;
+  url: string;
+  context: BrowserContext;
+  times: number[];
+}
 
-const appTimes: number[] = [];
-const baselineTimes: number[] = [];
-for (let i = 0; i < PAIRS; i++) {
-  // Alternate which goes first, so neither always runs on the warmer machine.
-  if (i % 2 === 0) {
-    appTimes.push(await timeStart(appContext, app.url));
-    baselineTimes.push(await timeStart(baselineContext, baseline.url));
-  } else {
-    baselineTimes.push(await timeStart(baselineContext, baseline.url));
-    appTimes.push(await timeStart(appContext, app.url));
+async function appTargets(name: string, root: string, url: string): Promise<Target[]> {
+  const app = await returningClient(url);
+  const floorUrl = await serveRoot(floorRoot(`floor-${name}`, root, app.capture));
+  const floor = await returningClient(floorUrl);
+  return [
+    { name, url, context: app.context, times: [] },
+    { name: `floor of ${name}`, url: floorUrl, context: floor.context, times: [] },
+  ];
+}
+
+const targets: Target[] = await appTargets('web root', webRoot, appUrl);
+if (compareRoot)
+  targets.push(...(await appTargets('compared build', compareRoot, await serveRoot(compareRoot))));
+const bareUrl = await serveRoot(baselineRoot);
+targets.push({
+  name: 'bare page',
+  url: bareUrl,
+  context: (await returningClient(bareUrl)).context,
+  times: [],
+});
+
+for (let round = 0; round < PAIRS; round++) {
+  // Rotate which goes first, so none always runs on the warmer machine.
+  for (let i = 0; i < targets.length; i++) {
+    const target = targets[(round + i) % targets.length];
+    target.times.push(await timeStart(target.context, target.url));
   }
 }
 
 await browser.close();
-await app.close();
-await baseline.close();
+await Promise.all(servers.map((server) => server.close()));
 
-const appMedian = median(appTimes);
-const baselineMedian = median(baselineTimes);
+const med = (name: string) => median(targets.find((t) => t.name === name)?.times ?? []);
 const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
+const figures: Figure[] = targets.map((t) => ({
+  what: `navigation → greeting drawn, ${t.name}`,
+  value: median(t.times),
+  unit: 'ms',
+  digits: 0,
+}));
+figures.push(
+  {
+    what: 'web root ÷ its floor',
+    value: med('web root') / med('floor of web root'),
+    unit: '×',
+    budget: 1.25,
+  },
+  { what: 'web root ÷ bare page', value: med('web root') / med('bare page'), unit: '×' },
+  { what: 'floor ÷ bare page', value: med('floor of web root') / med('bare page'), unit: '×' },
+);
+if (compareRoot) {
+  figures.push(
+    {
+      what: 'compared build ÷ its floor',
+      value: med('compared build') / med('floor of compared build'),
+      unit: '×',
+    },
+    { what: 'compared build ÷ bare page', value: med('compared build') / med('bare page'), unit: '×' },
+    { what: 'web root ÷ compared build', value: med('web root') / med('compared build'), unit: '×' },
+  );
+}
+
 printFigures(
-  `Returning client's start (${CPU_SLOWDOWN}× CPU slowdown, /api unreachable, ${PAIRS} alternating pairs)`,
-  [
-    { what: 'navigation → home greeting drawn, portal', value: appMedian, unit: 'ms', digits: 0 },
-    { what: 'navigation → one line drawn, bare page', value: baselineMedian, unit: 'ms', digits: 0 },
-    { what: 'portal ÷ bare page', value: appMedian / baselineMedian, unit: '×', budget: 1.3 },
-  ],
-  [`Portal runs (ms): ${ms(appTimes)}`, `Bare page runs (ms): ${ms(baselineTimes)}`],
+  `Returning client's start (${CPU_SLOWDOWN}× CPU slowdown, /api unreachable, ${PAIRS} rotating rounds)`,
+  figures,
+  targets.map((t) => `${t.name} runs (ms): ${ms(t.times)}`),
 );
