@@ -65,6 +65,22 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
   // load its own large helper script into the page while the app starts, slowing the page.
   await context.addInitScript(
     ([text, marker]) => {
+      // Faces a script adds are not in the style sheet: recorded here, the floor declares them too.
+      const scriptFaces: string[] = [];
+      (window as unknown as { __nvScriptFaces?: string[] }).__nvScriptFaces = scriptFaces;
+      const PlatformFontFace = window.FontFace;
+      if (PlatformFontFace) {
+        window.FontFace = class extends PlatformFontFace {
+          constructor(family: string, source: string | BufferSource, descriptors: FontFaceDescriptors = {}) {
+            super(family, source, descriptors);
+            if (typeof source !== 'string') return;
+            const rules = [`font-family:"${family}"`, `src:${source}`, 'font-display:swap'];
+            if (descriptors.weight) rules.push(`font-weight:${descriptors.weight}`);
+            if (descriptors.unicodeRange) rules.push(`unicode-range:${descriptors.unicodeRange}`);
+            scriptFaces.push(`@font-face{${rules.join(';')}}`);
+          }
+        };
+      }
       const observer = new MutationObserver(() => {
         if (!document.body?.textContent?.includes(text)) return;
         observer.disconnect();
@@ -94,6 +110,7 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const capture = await page.evaluate(() => ({
     dom: (window as unknown as { __nvDrawnDom?: string }).__nvDrawnDom ?? '',
+    faces: (window as unknown as { __nvScriptFaces?: string[] }).__nvScriptFaces ?? [],
     fonts: performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
@@ -105,14 +122,17 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
 
 interface Capture {
   dom: string;
+  /** @font-face rules for the faces the page's script added. */
+  faces: string[];
   fonts: string[];
 }
 
 /** The captured home screen as a page of its own: no script, the same style sheet, its fonts preloaded. */
-function floorPage({ dom, fonts }: Capture): string {
-  const preloads = fonts
-    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
-    .join('');
+function floorPage({ dom, faces, fonts }: Capture): string {
+  const preloads =
+    fonts
+      .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
+      .join('') + (faces.length ? `<style>${faces.join('')}</style>` : '');
   const html = dom
     .replace(/<script\b[\s\S]*?<\/script>/g, '')
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')

@@ -50,8 +50,22 @@ export async function storeClientToken(page: Page, token: string): Promise<void>
   await page.addInitScript((t) => localStorage.setItem('nv.client.token', t), token);
 }
 
+/**
+ * Waits for the page's fonts. The app adds its Bengali faces once its first frame is on screen,
+ * so on an app page this first waits for them to be added and laid out, then for every load.
+ */
 export async function fontsReady(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('root') ||
+      [...document.fonts].some(
+        (face) => face.family.includes('Hind Siliguri') && face.unicodeRange.includes('980'),
+      ),
+  );
+  await page.evaluate(async () => {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await document.fonts.ready;
+  });
 }
 
 /** Signs in on the sign-in screen on show; `staff` switches it to the team's email mode first. */

@@ -3,7 +3,7 @@
 // bottom navigation where they belong; addresses of other schemes than http(s) are never linked.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { cacheSettled, DEMO, expect, signIn, storeClientToken, test } from './fixtures';
+import { cacheSettled, DEMO, expect, fontsReady, signIn, storeClientToken, test } from './fixtures';
 import type { Json } from './fuzz/records';
 
 type JsonObject = { [key: string]: Json };
@@ -176,7 +176,7 @@ function layout(page: Page): Promise<Layout> {
 }
 
 async function expectIntact(page: Page, where: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await fontsReady(page);
   const found = await layout(page);
   expect.soft(found.sideways, `sideways scroll on ${where}`).toBeLessThanOrEqual(0);
   expect.soft(found.wide, `content past the right edge on ${where}`).toEqual([]);

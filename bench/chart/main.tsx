@@ -3,6 +3,7 @@
 import '../../client/styles.css';
 import { render } from 'preact';
 import { formatTaka } from '../../client/frame/format';
+import { addBengaliFaces } from '../../client/frame/webFonts';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../../client/widgets/BarChart';
 import { axisTop, barHeightPercent, compactAmount } from '../../client/widgets/chartScale';
 
@@ -92,6 +93,7 @@ const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => 
 // none of that, and its first draw pays for all of it. This draws such a screen once, outside the
 // timed span, with no part of the chart.
 window.drawScreenFirst = async () => {
+  addBengaliFaces();
   const host = document.createElement('div');
   document.body.append(host);
   const amounts = Array.from({ length: 200 }, (_, i) => (i * 7919) % 250_000);

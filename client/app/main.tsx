@@ -1,23 +1,13 @@
 import '../styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { readClientToken, readStaffSession } from '../frame/session';
+import { afterFirstFrame } from '../frame/idle';
+import { addBengaliFaces } from '../frame/webFonts';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
 import { createAppQueryClient } from './queryClient';
 
 if (import.meta.env.DEV) await import('preact/debug');
-
-// Someone signed in on this device has drawn Bangla here before, so the Bengali faces are most
-// likely in its cache: asking for them now, before the first render, has them ready when the first
-// Bangla text is laid out (the snapshot, or the record as it arrives), which would otherwise search
-// the system's fonts for every Bangla letter (slow where there is no Bengali font) and lay the
-// text out again once the faces come. A first visit leaves them to the first layout rather than
-// have them share a slow line with the first screen's own requests.
-if (readClientToken() !== null || readStaffSession() !== null) {
-  document.fonts?.load('1em "Hind Siliguri"', 'অ').catch(() => {});
-  document.fonts?.load('600 1em "Hind Siliguri"', 'অ').catch(() => {});
-}
 
 const queryClient = createAppQueryClient();
 exposeQueryClient(queryClient);
@@ -30,3 +20,6 @@ if (root) {
     </StrictMode>,
   );
 }
+
+// The Bengali faces come after the first frame, which is drawn over their local stand-ins.
+afterFirstFrame(addBengaliFaces);

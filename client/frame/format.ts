@@ -173,11 +173,22 @@ function dhakaDayAndMonth(date: Date): string {
   return dhakaDayMonth.format(date);
 }
 
+/** Whether the date formatters are made, so a date costs next to nothing to write. */
+export function dateFormattersReady(): boolean {
+  return (
+    dhakaDayParts !== undefined &&
+    dhakaClock !== undefined &&
+    dhakaDayMonth !== undefined &&
+    shortDate !== undefined
+  );
+}
+
 /**
  * Sets the date formatters up ahead of need: a page's first Intl date formatter loads the zone and
  * locale data, tens of milliseconds on a phone.
  */
 export function prepareDateFormatters(): void {
+  if (dateFormattersReady()) return;
   relativeDhakaTime('2000-01-01T00:00:00Z');
   dhakaTimeOfDay(new Date(0));
   formatDate('2000-01-01');

@@ -8,6 +8,7 @@ import Wallet from 'lucide-react/icons/wallet';
 import type { ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { addBengaliFaces } from '../frame/webFonts';
 import { AVATAR_PALETTE, Avatar, type AvatarSize, avatarColorIndex } from '../widgets/Avatar';
 import { Badge, type Tone } from '../widgets/Badge';
 import { BarChart, SERIES_COLORS } from '../widgets/BarChart';
@@ -288,3 +289,5 @@ if (root) {
     </StrictMode>,
   );
 }
+
+addBengaliFaces();

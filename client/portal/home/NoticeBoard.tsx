@@ -1,6 +1,7 @@
 import Megaphone from 'lucide-react/icons/megaphone';
 import { useId, useState } from 'react';
 import { relativeDhakaTime } from '../../frame/format';
+import { useDateFormattersReady } from '../../frame/useDateFormatters';
 import { Badge } from '../../widgets/Badge';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
@@ -17,6 +18,7 @@ export function NoticeBoard({ notices }: NoticeBoardProps) {
   const [openId, setOpenId] = useState<Identifier | undefined>(() => notices[0]?.id);
   const [expanded, setExpanded] = useState(false);
   const idBase = useId();
+  const datesReady = useDateFormattersReady();
 
   if (notices.length === 0) return null;
 
@@ -67,7 +69,7 @@ export function NoticeBoard({ notices }: NoticeBoardProps) {
                       {notice.title}
                     </span>
                     <span className="mt-0.5 block text-xs text-neutral-500">
-                      {relativeDhakaTime(notice.date)}
+                      {datesReady ? relativeDhakaTime(notice.date) : '\u00a0'}
                     </span>
                   </span>
                   {noticeIsNew(notice.date, now) && <Badge tone="brand">নতুন</Badge>}
