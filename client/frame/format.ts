@@ -173,14 +173,11 @@ function dhakaDayAndMonth(date: Date): string {
   return dhakaDayMonth.format(date);
 }
 
+let datesPrepared = false;
+
 /** Whether the date formatters are made, so a date costs next to nothing to write. */
 export function dateFormattersReady(): boolean {
-  return (
-    dhakaDayParts !== undefined &&
-    dhakaClock !== undefined &&
-    dhakaDayMonth !== undefined &&
-    shortDate !== undefined
-  );
+  return datesPrepared;
 }
 
 /**
@@ -188,10 +185,11 @@ export function dateFormattersReady(): boolean {
  * locale data, tens of milliseconds on a phone.
  */
 export function prepareDateFormatters(): void {
-  if (dateFormattersReady()) return;
+  if (datesPrepared) return;
   relativeDhakaTime('2000-01-01T00:00:00Z');
   dhakaTimeOfDay(new Date(0));
   formatDate('2000-01-01');
+  datesPrepared = true;
 }
 
 /**

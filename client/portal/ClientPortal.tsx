@@ -126,6 +126,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             ads={ads}
             adsLoading={adsResult.isLoading}
             store={store}
+            storeLoading={storeResult.isLoading}
             rangeLabel={rangeLabel}
             onTab={switchTab}
             onNewTask={openSheet}

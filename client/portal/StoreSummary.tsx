@@ -3,6 +3,7 @@ import { formatTaka } from '../frame/format';
 import { Card } from '../widgets/Card';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { StatTile } from '../widgets/StatTile';
+import { TextBar } from '../widgets/TextBar';
 import type { StoreReport } from './record';
 
 export interface StoreSummaryProps {
@@ -46,8 +47,41 @@ export function StoreSummary({ store, title }: StoreSummaryProps) {
   );
 }
 
+const BLANK = '\u00a0';
+
+/**
+ * Stands in for the store summary while its report loads: the same header, blank tiles and the
+ * lines of a report with orders on the way and returns, the summary's usual full shape, so the
+ * sections under it stay where they are when the figures come.
+ */
+export function StoreSummaryPlaceholder({ title }: { title: string }) {
+  return (
+    <section aria-busy="true" data-placeholder="store-summary">
+      <SectionHeader title={title} />
+      <Card className="mt-2 animate-pulse p-3 motion-reduce:animate-none">
+        <div aria-hidden="true" className="grid grid-cols-4 gap-2">
+          {[0, 1, 2, 3].map((i) => (
+            <StatTile key={i} n={BLANK} label={BLANK} />
+          ))}
+        </div>
+        <div aria-hidden="true">
+          <dl className="mt-2 divide-y divide-neutral-100 px-2">
+            <SummaryRow label={<TextBar className="w-40" />} value={<TextBar className="w-16" />} />
+            <SummaryRow label={<TextBar className="w-28" />} value={<TextBar className="w-8" />} />
+            <SummaryRow
+              label={<TextBar className="w-24" />}
+              value={<TextBar className="w-36" />}
+              sub={BLANK}
+            />
+          </dl>
+        </div>
+      </Card>
+    </section>
+  );
+}
+
 export interface SummaryRowProps {
-  label: string;
+  label: ReactNode;
   value: ReactNode;
   /** A small red line under the value. */
   sub?: string;

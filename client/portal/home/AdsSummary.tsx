@@ -1,6 +1,7 @@
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { SummaryStat } from '../../widgets/SummaryStat';
+import { TextBar } from '../../widgets/TextBar';
 import { costPerResultText, formatCount, homeAmountFormat } from '../adsFigures';
 import type { AdsReport } from '../record';
 
@@ -24,6 +25,30 @@ export function AdsSummary({ ads, rangeLabel, onFullReport }: AdsSummaryProps) {
         <SummaryStat label="খরচ" value={format(spend)} />
         <SummaryStat label="ফলাফল" value={formatCount(results)} />
         <SummaryStat label="প্রতি ফলাফল" value={costPerResultText(spend, results, format)} />
+      </Card>
+    </section>
+  );
+}
+
+/**
+ * Stands in for the ads summary while its report loads: the same header and a card of the same
+ * lines, so the sections under it stay where they are when the figures come.
+ */
+export function AdsSummaryPlaceholder({ rangeLabel }: { rangeLabel: string }) {
+  return (
+    <section aria-busy="true" data-placeholder="ads-summary">
+      <SectionHeader title={`বিজ্ঞাপন (${rangeLabel})`} />
+      <Card className="mt-2 grid animate-pulse grid-cols-3 divide-x divide-neutral-100 px-2 py-4 motion-reduce:animate-none">
+        {[0, 1, 2].map((i) => (
+          <div key={i} className="px-1.5 text-center">
+            <div className="font-figures text-base leading-7 sm:text-lg">
+              <TextBar className="w-14" />
+            </div>
+            <div className="text-xs">
+              <TextBar className="w-10" />
+            </div>
+          </div>
+        ))}
       </Card>
     </section>
   );

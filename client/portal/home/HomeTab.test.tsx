@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { HomeTabProps } from '../record';
 import { repairAdsReport, repairPortal, repairStoreReport } from '../repair';
 import { hoursAgo, makePortal, makeTask } from '../testing';
-import type { HomeTabProps } from '../types';
 import { HomeTab } from './HomeTab';
 import { makeAds, makeStore } from './testing';
 
@@ -13,6 +13,7 @@ function draw(over: Partial<HomeTabProps> = {}) {
     ads: undefined,
     adsLoading: false,
     store: undefined,
+    storeLoading: false,
     rangeLabel: '৩০ দিন',
     onTab: vi.fn(),
     onNewTask: vi.fn(),
@@ -40,10 +41,18 @@ describe('HomeTab', () => {
     expect(screen.getByText('Abdur Rahim').tagName).toBe('B');
   });
 
-  it('stands a placeholder in for the balance while the first report loads', () => {
-    const { container } = draw({ adsLoading: true });
-    expect(container.querySelector('[data-placeholder="balance"]')).not.toBeNull();
+  it('stands placeholders in for the balance, the ads summary and the store while their reports load', () => {
+    const { container } = draw({ adsLoading: true, storeLoading: true });
+    const placeholders = [...container.querySelectorAll('[data-placeholder]')].map((e) =>
+      e.getAttribute('data-placeholder'),
+    );
+    expect(placeholders).toEqual(['balance', 'store-summary', 'ads-summary']);
     expect(container.querySelector('[data-balance]')).toBeNull();
+    // Only the placeholders' titles show: no figure, and nothing to press but the tasks section's own.
+    expect(section('আপনার website-এর অর্ডার (৩০ দিন)').textContent?.trim()).toBe(
+      'আপনার website-এর অর্ডার (৩০ দিন)',
+    );
+    expect(section('বিজ্ঞাপন (৩০ দিন)').querySelector('button')).toBeNull();
   });
 
   it('shows the balance of a report whose status is not "ok", but no ads summary', () => {

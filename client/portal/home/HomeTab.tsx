@@ -1,15 +1,25 @@
 import { reportIsOk, runningCount } from '../adsFigures';
 import type { HomeTabProps } from '../record';
-import { StoreSummary } from '../StoreSummary';
+import { StoreSummary, StoreSummaryPlaceholder } from '../StoreSummary';
 import { AdBalanceCard } from './AdBalanceCard';
-import { AdsSummary } from './AdsSummary';
+import { AdsSummary, AdsSummaryPlaceholder } from './AdsSummary';
 import { BalancePlaceholder } from './BalancePlaceholder';
 import { DueBill } from './DueBill';
 import { NoticeBoard } from './NoticeBoard';
 import { TasksSection } from './TasksSection';
 
 /** The portal's first screen: each section a short view with a way to the tab that holds the rest. */
-export function HomeTab({ portal, ads, adsLoading, store, rangeLabel, onTab, onNewTask }: HomeTabProps) {
+export function HomeTab({
+  portal,
+  ads,
+  adsLoading,
+  store,
+  storeLoading,
+  rangeLabel,
+  onTab,
+  onNewTask,
+}: HomeTabProps) {
+  const storeTitle = `আপনার website-এর অর্ডার (${rangeLabel})`;
   const balance = ads?.balance;
   const due = portal.money.due;
 
@@ -24,9 +34,18 @@ export function HomeTab({ portal, ads, adsLoading, store, rangeLabel, onTab, onN
       ) : (
         balance && <AdBalanceCard balance={balance} running={runningCount(ads)} />
       )}
-      {store && <StoreSummary store={store} title={`আপনার website-এর অর্ডার (${rangeLabel})`} />}
+      {/* While a report loads, a placeholder of its section's shape keeps the sections under it still. */}
+      {storeLoading ? (
+        <StoreSummaryPlaceholder title={storeTitle} />
+      ) : (
+        store && <StoreSummary store={store} title={storeTitle} />
+      )}
       <TasksSection portal={portal} onAllTasks={() => onTab('tasks')} onNewTask={onNewTask} />
-      {reportIsOk(ads) && <AdsSummary ads={ads} rangeLabel={rangeLabel} onFullReport={() => onTab('ads')} />}
+      {adsLoading ? (
+        <AdsSummaryPlaceholder rangeLabel={rangeLabel} />
+      ) : (
+        reportIsOk(ads) && <AdsSummary ads={ads} rangeLabel={rangeLabel} onFullReport={() => onTab('ads')} />
+      )}
       {due > 0 && <DueBill due={due} onOpen={() => onTab('payments')} />}
     </div>
   );
