@@ -2,15 +2,24 @@ import '../styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstFrame } from '../frame/idle';
+import { readClientToken, readStaffSession } from '../frame/session';
 import { addBengaliFaces } from '../frame/webFonts';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
 import { createAppQueryClient } from './queryClient';
+import { ClientPortal } from './screens';
+
+// A returning client's first frame is the portal itself, drawn from the snapshot: the portal's
+// code is asked for first thing and the first render waits for it, so no empty frame (and no
+// effect) comes in between. The root asks for the record as it mounts.
+const returningClient = readStaffSession() === null ? readClientToken() : null;
+const portalCode = returningClient ? ClientPortal.load() : undefined;
 
 if (import.meta.env.DEV) await import('preact/debug');
 
 const queryClient = createAppQueryClient();
 exposeQueryClient(queryClient);
+await portalCode;
 
 const root = document.getElementById('root');
 if (root) {

@@ -3,6 +3,11 @@ import type { ComponentType, FunctionComponent } from 'react';
 export interface LazyScreen<P> extends FunctionComponent<P> {
   /** Starts loading the screen's code ahead of its first use. */
   preload: () => void;
+  /**
+   * Loads the screen's code as its first render would, for a caller that waits before drawing:
+   * settles once it is there, or once it failed (the first render then shows the failure).
+   */
+  load: () => Promise<void>;
 }
 
 /**
@@ -40,6 +45,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     throw preload();
   }) as LazyScreen<P>;
+  Screen.load = preload;
   // Ahead-of-time loads keep no failure: a tab opened later simply tries again.
   Screen.preload = () => {
     if (loaded || pending) return;
