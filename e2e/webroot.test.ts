@@ -44,7 +44,8 @@ test.describe('index page', () => {
     expect(served.scripts).toEqual([{ type: 'module', src: expect.stringMatching(/^\/assets\/[^/]+\.js$/) }]);
     expect(served.styles).toEqual([expect.stringMatching(/^\/assets\/[^/]+\.css$/)]);
     for (const href of served.preloads) expect(href).toMatch(/^\/assets\//);
-    expect(html).not.toMatch(/manifest|theme-init|sw\.js|serviceWorker/);
+    // A file name hash may hold "sw.js" (as in "queries-6qDAVdsw.js"): the worker is the one at /sw.js.
+    expect(html).not.toMatch(/manifest|theme-init|\/sw\.js|serviceWorker/);
   });
 
   test('loads the app, which draws into #root', async ({ page }) => {
