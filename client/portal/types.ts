@@ -58,6 +58,8 @@ export interface HomeTabProps {
   /** The ads query is loading and no report is at hand. */
   adsLoading: boolean;
   store: StoreReport | undefined;
+  /** The store query is loading and no report is at hand. */
+  storeLoading: boolean;
   rangeLabel: string;
   /** Switches tabs and scrolls to the top. */
   onTab: (tab: PortalTab) => void;

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { HomeTabProps } from '../record';
 import { repairAdsReport, repairPortal, repairStoreReport } from '../repair';
 import { hoursAgo, makePortal, makeTask } from '../testing';
+import type { HomeTabProps } from '../types';
 import { HomeTab } from './HomeTab';
 import { makeAds, makeStore } from './testing';
 
