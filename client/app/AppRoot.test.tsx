@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
@@ -21,7 +21,9 @@ vi.mock('../team/TeamDashboard', () => ({
 }));
 
 const google = () => Promise.reject(new Error('unused'));
-const renderRoot = () => render(<AppRoot queryClient={createAppQueryClient()} googleSignIn={google} />);
+function renderRoot(queryClient = createAppQueryClient()) {
+  return render(<AppRoot queryClient={queryClient} googleSignIn={google} />);
+}
 let requests: { url: string; auth: string | undefined }[];
 
 beforeEach(() => {
@@ -128,5 +130,98 @@ describe('AppRoot', () => {
     await userEvent.click(screen.getByRole('button', { name: 'ঢুকুন' }));
     expect(await screen.findByRole('button', { name: 'portal c-9' })).toBeTruthy();
     vi.restoreAllMocks();
+  });
+
+  describe('follows sign-ins and sign-outs made in other tabs of the browser', () => {
+    const STAFF = JSON.stringify({ token: 's-1', name: 'Nadia' });
+    const OTHER_STAFF = JSON.stringify({ token: 's-2', name: 'Tanvir' });
+
+    /** What another tab does to the shared storage, and the `storage` event it sends this one. */
+    function otherTab(change: () => void, key: string | null) {
+      act(() => {
+        change();
+        window.dispatchEvent(new StorageEvent('storage', { key }));
+      });
+    }
+
+    it.each<[string, Record<string, string>, () => void, string | null, string]>([
+      [
+        'a client signs out',
+        { 'nv.client.token': 'c-1' },
+        () => localStorage.removeItem('nv.client.token'),
+        'nv.client.token',
+        'ঢুকুন',
+      ],
+      [
+        'another client signs in',
+        { 'nv.client.token': 'c-1' },
+        () => localStorage.setItem('nv.client.token', 'c-2'),
+        'nv.client.token',
+        'portal c-2',
+      ],
+      [
+        'a staff member signs out',
+        { 'nv.staff': STAFF },
+        () => localStorage.removeItem('nv.staff'),
+        'nv.staff',
+        'ঢুকুন',
+      ],
+      [
+        'the staff member signs out over a stored client',
+        { 'nv.staff': STAFF, 'nv.client.token': 'c-1' },
+        () => localStorage.removeItem('nv.staff'),
+        'nv.staff',
+        'portal c-1',
+      ],
+      [
+        'another staff member signs in',
+        { 'nv.staff': STAFF },
+        () => localStorage.setItem('nv.staff', OTHER_STAFF),
+        'nv.staff',
+        'dashboard Tanvir',
+      ],
+      ['the whole store is cleared', { 'nv.client.token': 'c-1' }, () => localStorage.clear(), null, 'ঢুকুন'],
+    ])(
+      '%s: shows that at once, with the last person’s data gone and nothing sent',
+      async (_case, stored, change, key, shown) => {
+        for (const [name, value] of Object.entries(stored)) localStorage.setItem(name, value);
+        const queryClient = createAppQueryClient();
+        renderRoot(queryClient);
+        await screen.findByRole('button', { name: /^(portal|dashboard)/ });
+        const owner = 'nv.staff' in stored ? 'staff' : 'client';
+        queryClient.setQueryData([`${owner}-data`], 'the last person’s figures');
+        const sentBefore = requests.length;
+
+        otherTab(change, key);
+
+        expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+        expect(queryClient.getQueryData([`${owner}-data`])).toBeUndefined();
+        const sent = requests.slice(sentBefore).map((r) => r.url);
+        expect(sent.filter((url) => url.endsWith('/signout'))).toEqual([]);
+      },
+    );
+
+    it('drops the staff bearer token when another tab signs the staff member out', async () => {
+      localStorage.setItem('nv.staff', STAFF);
+      localStorage.setItem('nv.client.token', 'c-1');
+      renderRoot();
+      await screen.findByRole('button', { name: 'dashboard Nadia' });
+      otherTab(() => localStorage.removeItem('nv.staff'), 'nv.staff');
+      await screen.findByRole('button', { name: 'portal c-1' });
+      await vi.waitFor(() => expect(requests.at(-1)?.url).toBe('https://panel.test/api/public/portal/c-1'));
+      expect(requests.at(-1)?.auth).toBeUndefined();
+    });
+
+    it('leaves the screen and its data alone for other keys and for a change to no one else', async () => {
+      localStorage.setItem('nv.client.token', 'c-1');
+      const queryClient = createAppQueryClient();
+      renderRoot(queryClient);
+      await screen.findByRole('button', { name: 'portal c-1' });
+      queryClient.setQueryData(['client-data'], 'kept');
+      otherTab(() => localStorage.setItem('nv.client.portal', '{}'), 'nv.client.portal');
+      otherTab(() => localStorage.setItem('nv.client.token', 'c-1'), 'nv.client.token');
+      expect(screen.getByRole('button', { name: 'portal c-1' })).toBeTruthy();
+      expect(queryClient.getQueryData(['client-data'])).toBe('kept');
+    });
   });
 });

@@ -3,10 +3,9 @@ import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'reac
 import { api, setBearerToken } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import {
-  readClientToken,
-  readStaffSession,
   type StaffSession,
   staffName,
+  watchOtherTabsSession,
   writeClientToken,
   writeStaffSession,
 } from '../frame/session';
@@ -14,22 +13,10 @@ import { portalQuery } from '../portal/queries';
 import type { GoogleSignIn } from '../signin/googleTypes';
 import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
+import { readIdentity, screenOwner } from './identity';
 import { ClientPortal, TeamDashboard } from './screens';
 
 const APP_CONFIG_KEY = appConfigQuery().queryKey;
-
-interface Identity {
-  clientToken: string | null;
-  staff: StaffSession | null;
-}
-
-function readIdentity(): Identity {
-  const clientToken = readClientToken();
-  const staff = readStaffSession();
-  // Set before the first screen draws so its first requests already carry the right token.
-  setBearerToken(staff?.token ?? null);
-  return { clientToken, staff };
-}
 
 export interface AppRootProps {
   /** The app's one server-state cache (`createAppQueryClient`). */
@@ -59,6 +46,20 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== APP_CONFIG_KEY[0] });
     queryClient.getMutationCache().clear();
   }, [queryClient]);
+
+  // Another tab of this browser signed someone in or out: follow it at once, so this tab neither
+  // shows nor refetches the last person's data. A new person's screen starts from empty caches;
+  // nothing is sent, since the tab that signed out has told the server.
+  const owner = screenOwner(identity);
+  useEffect(
+    () =>
+      watchOtherTabsSession(() => {
+        const next = readIdentity();
+        if (screenOwner(next) !== owner) forgetServerData();
+        setIdentity(next);
+      }),
+    [owner, forgetServerData],
+  );
 
   const clientSignIn = useCallback((token: string) => {
     writeClientToken(token);
@@ -101,10 +102,7 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <ErrorBoundary
-        key={identity.staff ? 'staff' : identity.clientToken ? 'client' : 'none'}
-        fallback={(retry) => <ScreenLoadFailed onRetry={retry} />}
-      >
+      <ErrorBoundary key={owner} fallback={(retry) => <ScreenLoadFailed onRetry={retry} />}>
         <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
       </ErrorBoundary>
     </QueryClientProvider>

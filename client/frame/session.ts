@@ -50,3 +50,17 @@ export function writeStaffSession(staff: StaffSession | null | undefined): void 
   if (staff) storageSet(STAFF_KEY, JSON.stringify(staff));
   else storageRemove(STAFF_KEY);
 }
+
+/**
+ * Calls `changed` when another tab of this browser signs someone in or out: `localStorage` is
+ * shared by every tab, and its `storage` event reaches every tab but the one that wrote. Gives the
+ * function that stops listening.
+ */
+export function watchOtherTabsSession(changed: () => void): () => void {
+  const onStorage = (event: StorageEvent) => {
+    // A null key is a `clear()` of the whole store.
+    if (event.key === null || event.key === CLIENT_TOKEN_KEY || event.key === STAFF_KEY) changed();
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}

@@ -26,6 +26,8 @@ afterEach(() => {
 describe('drawnPortalQuery', () => {
   it('hands over the snapshot repaired while the snapshot itself stays as sent', () => {
     const sent = { clientName: 5, notices: null, shelf: 'B-4' } as unknown as SentPortal;
+    // The snapshot is written only for the client signed in.
+    localStorage.setItem('nv.client.token', TOKEN);
     writePortalSnapshot(TOKEN, sent);
     const observer = new QueryObserver(newClient(), { ...drawnPortalQuery(TOKEN), enabled: false });
     expect(observer.getCurrentResult().data).toMatchObject({ clientName: '', notices: [], projects: [] });

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../frame/api';
 import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
 import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
@@ -21,6 +21,8 @@ afterEach(() => {
 });
 
 describe('portalQuery', () => {
+  beforeEach(() => localStorage.setItem('nv.client.token', TOKEN));
+
   it('keys, times and starts from the snapshot counted as fetched at time zero', () => {
     writePortalSnapshot(TOKEN, portal);
     const options = portalQuery(TOKEN);
@@ -83,6 +85,24 @@ describe('portalQuery', () => {
     answer(new Response(JSON.stringify({ portal })));
     expect(await pending).toBe('cancelled');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['removed', null],
+    ['replaced by another client', 'shapla-2c9e'],
+  ])('stores nothing for a reply that lands after the token was %s, in any tab', async (_case, next) => {
+    let answer: (response: Response) => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    const pending = newClient().fetchQuery(portalQuery(TOKEN));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    if (next === null) localStorage.removeItem('nv.client.token');
+    else localStorage.setItem('nv.client.token', next);
+    answer(new Response(JSON.stringify({ portal })));
+    await pending;
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
   });
 });

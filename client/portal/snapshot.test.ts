@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import { makePortal } from './testing';
 import type { Portal } from './types';
 
 const TOKEN = 'rahim-7f3a';
+const signedIn = (token: string) => localStorage.setItem('nv.client.token', token);
+
+beforeEach(() => signedIn(TOKEN));
 
 const portal = {
   ...makePortal({ services: ['Facebook ads'] }),
@@ -45,6 +48,7 @@ describe('readPortalSnapshot', () => {
 
   it('keeps one snapshot: writing for another token replaces the last', () => {
     writePortalSnapshot(TOKEN, portal);
+    signedIn('shapla-2c9e');
     writePortalSnapshot('shapla-2c9e', { ...portal, clientName: 'Shapla Begum' });
     expect(readPortalSnapshot(TOKEN)).toBeUndefined();
     expect(readPortalSnapshot('shapla-2c9e')?.clientName).toBe('Shapla Begum');
@@ -55,5 +59,18 @@ describe('readPortalSnapshot', () => {
     clearPortalSnapshot();
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
     expect(readPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+
+  it.each([
+    ['nobody is signed in', null],
+    ['another client is signed in', 'shapla-2c9e'],
+    ['the token differs in letter case', 'Rahim-7F3A'],
+  ])('writes nothing, and keeps what is stored, when %s', (_case, stored) => {
+    writePortalSnapshot(TOKEN, portal);
+    const before = localStorage.getItem(SNAPSHOT_KEY);
+    if (stored === null) localStorage.removeItem('nv.client.token');
+    else signedIn(stored);
+    writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(before);
   });
 });

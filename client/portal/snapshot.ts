@@ -1,3 +1,4 @@
+import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
 import { isRecord } from './read';
 import type { Portal, PortalSnapshot } from './types';
@@ -23,8 +24,13 @@ export function readPortalSnapshot(token: string): Portal | undefined {
   return isRecord(stored.portal) ? (stored.portal as unknown as Portal) : undefined;
 }
 
-/** Replaces whatever snapshot is stored; a full or blocked storage is ignored. */
+/**
+ * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
+ * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
+ * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
+ */
 export function writePortalSnapshot(token: string, portal: Portal): void {
+  if (readClientToken() !== token) return;
   const snapshot: PortalSnapshot = { token, portal };
   let text: string;
   try {

@@ -144,6 +144,8 @@ describe('LoginEntry reveal', () => {
 
   it('keeps the password only on screen: not in storage or the caches, and gone once the entry goes', async () => {
     answers(json(200, { password: SECRET, fields: [{ label: 'PIN', value: '4321-secret' }] }));
+    // The snapshot is written only for the client signed in.
+    localStorage.setItem('nv.client.token', TOKEN);
     writePortalSnapshot(TOKEN, { clientName: 'Rahim', logins: [login()] } as unknown as Portal);
     const { queryClient, unmount } = draw();
     queryClient.setQueryData(['public-portal', TOKEN], { clientName: 'Rahim', logins: [login()] });
