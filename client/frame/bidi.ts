@@ -20,14 +20,14 @@ export function closeBidi(text: string): string {
     const c = text.charCodeAt(i);
     if (c === LRE || c === RLE || c === LRO || c === RLO || c === LRI || c === RLI || c === FSI) open.push(c);
     else if (c === PDF) {
-      if (open.length && open[open.length - 1] < LRI) open.pop();
+      const last = open.at(-1);
+      if (last !== undefined && last < LRI) open.pop();
     } else if (c === PDI) {
       const isolate = open.findLastIndex((o) => o >= LRI);
       if (isolate >= 0) open.length = isolate;
     }
   }
   if (open.length === 0) return text;
-  let closing = '';
-  for (let i = open.length - 1; i >= 0; i--) closing += String.fromCharCode(open[i] >= LRI ? PDI : PDF);
-  return text + closing;
+  const closing = open.toReversed().map((c) => String.fromCharCode(c >= LRI ? PDI : PDF));
+  return text + closing.join('');
 }

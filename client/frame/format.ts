@@ -22,15 +22,21 @@ export function formatTaka(amount?: number | null): string {
   return `${rounded < 0 ? MINUS : ''}${TAKA}${groupIndian(plainDecimal(Math.abs(rounded)).int)}`;
 }
 
+/** The text before and after the first `separator`: splitOnce('1.5', '.') → ['1', '5']; without one, the rest is ''. */
+function splitOnce(text: string, separator: string): [string, string] {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + separator.length)];
+}
+
 /** Plain decimal digits of a non-negative finite number as its shortest text reads: 1.5e-7 → "0.00000015". */
 function plainDecimal(value: number): { int: string; frac: string } {
   const text = String(value);
   const e = text.indexOf('e');
   if (e < 0) {
-    const [int, frac = ''] = text.split('.');
+    const [int, frac] = splitOnce(text, '.');
     return { int, frac };
   }
-  const [whole, frac = ''] = text.slice(0, e).split('.');
+  const [whole, frac] = splitOnce(text.slice(0, e), '.');
   const digits = whole + frac;
   const point = whole.length + Number(text.slice(e + 1));
   if (point <= 0) return { int: '0', frac: '0'.repeat(-point) + digits };

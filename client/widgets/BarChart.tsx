@@ -18,7 +18,13 @@ export type { ChartGroup } from './chartScale';
 export type SeriesColor = 'brand' | 'violet' | 'ok' | 'warn' | 'fb';
 
 /** Series colours in the order charts hand them out: the first series takes `SERIES_COLORS[0]`. */
-export const SERIES_COLORS: readonly SeriesColor[] = ['brand', 'violet', 'ok', 'warn', 'fb'];
+export const SERIES_COLORS = [
+  'brand',
+  'violet',
+  'ok',
+  'warn',
+  'fb',
+] as const satisfies readonly SeriesColor[];
 
 // Whole class names, so the style sheet keeps every colour a chart may draw.
 const FILL: Record<SeriesColor, string> = {
@@ -70,6 +76,7 @@ export function BarChart({
   const clear = useCallback(() => setActive(null), []);
 
   const shown = active !== null && active < n ? active : null;
+  const shownGroup = shown === null ? undefined : groups[shown];
 
   return (
     <figure aria-label={label} className="m-0 pt-2">
@@ -95,8 +102,8 @@ export function BarChart({
             />
           )}
           <Columns groups={groups} series={series} top={top} format={format} onActive={setActive} />
-          {shown !== null && (
-            <Tooltip index={shown} group={groups[shown]} series={series} count={n} format={format} />
+          {shownGroup !== undefined && shown !== null && (
+            <Tooltip index={shown} group={shownGroup} series={series} count={n} format={format} />
           )}
         </div>
       </div>
@@ -228,7 +235,8 @@ function drawColumns(
   if (!styles || drawnSeries.get(row) !== colors) {
     row.replaceChildren();
     // One series colours its row once and every bar paints `currentColor`.
-    row.style.color = count === 1 ? `var(${COLOR_VARIABLE[series[0].color]})` : '';
+    const only = count === 1 ? series[0] : undefined;
+    row.style.color = only ? `var(${COLOR_VARIABLE[only.color]})` : '';
     drawnSeries.set(row, colors);
     styles = [];
     drawnBars.set(row, styles);
@@ -241,16 +249,16 @@ function drawColumns(
 
   const columns = row.children;
   const kept = Math.min(columns.length, groups.length);
-  for (let index = 0; index < kept; index++) {
-    let bar = columns[index].firstElementChild as HTMLElement | null;
+  groups.slice(0, kept).forEach((group, index) => {
+    let bar = columns[index]?.firstElementChild as HTMLElement | null;
     for (let i = 0; bar; i++, bar = bar.nextElementSibling as HTMLElement | null) {
-      const style = barStyle(groups[index], i);
+      const style = barStyle(group, i);
       if (styles[index * count + i] !== style) {
         bar.style.cssText = style;
         styles[index * count + i] = style;
       }
     }
-  }
+  });
   while (columns.length > groups.length) row.lastElementChild?.remove();
   styles.length = groups.length * count;
 
@@ -258,22 +266,23 @@ function drawColumns(
   // computed numbers; the server's labels reach them as attributes below, never as markup.
   let markup = '';
   const columnClass = count > 1 ? 'column split' : 'column';
-  for (let index = kept; index < groups.length; index++) {
+  groups.slice(kept).forEach((group, added) => {
+    const index = kept + added;
     markup += `<div role="img" tabindex="0" class="${columnClass}">`;
     for (let i = 0; i < count; i++) {
-      const style = barStyle(groups[index], i);
+      const style = barStyle(group, i);
       styles[index * count + i] = style;
       markup += `<div class="bar" style="${style}"></div>`;
     }
     markup += '</div>';
-  }
+  });
   if (markup) row.insertAdjacentHTML('beforeend', markup);
 
-  for (let index = 0; index < groups.length; index++) {
+  groups.forEach((group, index) => {
     const column = columns[index];
-    const name = columnName(groups[index], series, format);
-    if (column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name);
-  }
+    const name = columnName(group, series, format);
+    if (column && column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name);
+  });
 }
 
 interface TooltipProps {
@@ -320,6 +329,8 @@ const Labels = memo(function Labels({ groups }: { groups: readonly ChartGroup[] 
   // there instead of pushing the page sideways.
   const labelled = [];
   for (let index = 0; index < n; index += step) {
+    const group = groups[index];
+    if (group === undefined) break;
     const reach = `min(${percent(index + 0.5, n)}, ${percent(n - index - 0.5, n)})`;
     labelled.push(
       <span
@@ -333,7 +344,7 @@ const Labels = memo(function Labels({ groups }: { groups: readonly ChartGroup[] 
           width: `calc(2 * ${reach} + 2rem)`,
         }}
       >
-        {groups[index].label}
+        {group.label}
       </span>,
     );
   }

@@ -111,8 +111,6 @@ export function columnName(
   series: readonly ChartSeriesName[],
   format: (value: number) => string,
 ): string {
-  let name = `${group.label}: `;
-  for (let i = 0; i < series.length; i++)
-    name += `${i ? ', ' : ''}${series[i].name} ${format(group.values[i] ?? 0)}`;
-  return name;
+  const parts = series.map((s, i) => `${s.name} ${format(group.values[i] ?? 0)}`);
+  return `${group.label}: ${parts.join(', ')}`;
 }

@@ -22,8 +22,9 @@ export function loadTitle(usd: number): string {
 
 export function PaymentsTab({ portal, token }: PaymentsTabProps) {
   const { transactions } = portal;
+  const last = transactions[0];
 
-  if (transactions.length === 0) {
+  if (last === undefined) {
     return (
       <Card className="flex flex-col items-center px-6 py-10 text-center">
         <div className="grid size-12 place-items-center rounded-2xl bg-sky-50 text-sky-600">
@@ -36,7 +37,6 @@ export function PaymentsTab({ portal, token }: PaymentsTabProps) {
 
   // Rows are keyed by their place in the whole list: ids may repeat in a malformed list, places cannot.
   const places = new Map(transactions.map((t, i) => [t, i]));
-  const last = transactions[0];
 
   return (
     <div className="space-y-5">

@@ -14,7 +14,7 @@ import {
 import { type Anchor, createEditor } from './editing';
 import { DANDA, keyAction } from './keys';
 import { createView } from './view';
-import type { Words } from './words';
+import type { Options, Words } from './words';
 
 const SWAP_WAIT = 1500;
 const FOCUS_GRACE = 120;
@@ -25,7 +25,7 @@ interface Shown {
   box: TextBox;
   word: string;
   start: number;
-  offered: string[];
+  offered: Options;
   sel: number;
 }
 
@@ -82,7 +82,7 @@ export function startAssistant(doc: Document, words: Words): void {
   function chosen(word: string): string {
     const shown = showing(word);
     if (shown === null) return words.options(word)[0];
-    const pick = shown.offered[shown.sel];
+    const pick = shown.offered[shown.sel] ?? shown.offered[0];
     if (shown.sel !== 0) words.learn(word, pick);
     return pick;
   }

@@ -14,13 +14,16 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 export const SWITCH_KEY = 'nv.bangla';
 export const LEARNED_KEY = 'nv.bangla.learned';
 
+/** The words the bar offers for a typed word, best first; there is always at least the plain guess. */
+export type Options = [string, ...string[]];
+
 export interface Words {
   isOn(): boolean;
   /** Stores the switch; with storage unavailable it stays off. */
   setOn(on: boolean): void;
   loadLearned(): void;
   suggest(word: string): Promise<string[]>;
-  options(word: string): string[];
+  options(word: string): Options;
   learn(word: string, pick: string): void;
   /** Whether the dictionary has answered for the word (possibly with nothing). */
   cached(word: string): boolean;
@@ -99,7 +102,7 @@ export function createWords(api: string, store: Store, fetcher: Fetch): Words {
     }
   }
 
-  function options(word: string): string[] {
+  function options(word: string): Options {
     const w = word.toLowerCase();
     const guess = banglish(word);
     const found = cache.get(w);
@@ -108,8 +111,9 @@ export function createWords(api: string, store: Store, fetcher: Fetch): Words {
     else if (found.includes(guess)) base = found.slice(0, 5);
     else base = [...found.slice(0, 4), guess];
     const mine = learned.get(w);
-    if (mine === undefined) return base;
-    return [mine, ...base.filter((x) => x !== mine)].slice(0, 5);
+    const [first = guess, ...rest] =
+      mine === undefined ? base : [mine, ...base.filter((x) => x !== mine)].slice(0, 5);
+    return [first, ...rest];
   }
 
   return {
