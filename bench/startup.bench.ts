@@ -19,6 +19,7 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const CPU_SLOWDOWN = 4;
 const GREETING = 'আসসালামু আলাইকুম, ';
 const DRAWN = 'nv-bench-greeting-drawn';
+const BENGALI = 'nv-bench-bengali-face';
 const webRoot = resolve(process.env.BENCH_WEB_ROOT ?? 'dist');
 const compareRoot = process.env.BENCH_COMPARE_WEB_ROOT
   ? resolve(process.env.BENCH_COMPARE_WEB_ROOT)
@@ -64,7 +65,9 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
   // The time comes back as a console message: waiting through Playwright's page functions would
   // load its own large helper script into the page while the app starts, slowing the page.
   await context.addInitScript(
-    ([text, marker]) => {
+    ([text, marker, bengaliMarker]) => {
+      // tsx keeps function names with a helper the page does not have.
+      (window as unknown as { __name?: unknown }).__name ??= (fn: unknown) => fn;
       // Faces a script adds are not in the style sheet: recorded here, the floor declares them too.
       const scriptFaces: string[] = [];
       (window as unknown as { __nvScriptFaces?: string[] }).__nvScriptFaces = scriptFaces;
@@ -81,19 +84,41 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
           }
         };
       }
+      // Until Hind Siliguri's Bengali face is in, a machine with no Bengali font of its own (this
+      // one) draws Bangla as empty boxes.
+      const bengaliReady = () =>
+        document.fonts.check('16px "Hind Siliguri"', 'অ') &&
+        [...document.fonts].some(
+          (face) =>
+            face.family.includes('Hind Siliguri') &&
+            face.status === 'loaded' &&
+            (face.unicodeRange.includes('980') || face.unicodeRange === 'U+0-10FFFF'),
+        );
+      const whenBengaliFace = (report: () => void) => {
+        if (bengaliReady()) return report();
+        const listener = () => {
+          if (!bengaliReady()) return;
+          document.fonts.removeEventListener('loadingdone', listener);
+          report();
+        };
+        document.fonts.addEventListener('loadingdone', listener);
+      };
       const observer = new MutationObserver(() => {
         if (!document.body?.textContent?.includes(text)) return;
         observer.disconnect();
         (window as unknown as { __nvDrawnDom?: string }).__nvDrawnDom = document.documentElement.outerHTML;
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => console.log(marker, performance.now());
+          channel.port1.onmessage = () => {
+            console.log(marker, performance.now());
+            whenBengaliFace(() => console.log(bengaliMarker, performance.now()));
+          };
           channel.port2.postMessage(null);
         });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    [GREETING, DRAWN] as const,
+    [GREETING, DRAWN, BENGALI] as const,
   );
   const page = await context.newPage();
   await page.goto(origin);
@@ -150,24 +175,29 @@ function floorRoot(name: string, root: string, capture: Capture): string {
   return dir;
 }
 
-async function greetingDrawn(page: Page): Promise<number> {
+async function marked(page: Page, marker: string): Promise<number> {
   const message = await page.waitForEvent('console', {
-    predicate: (m) => m.text().startsWith(DRAWN),
+    predicate: (m) => m.text().startsWith(marker),
     timeout: 30_000,
   });
-  return Number(message.text().slice(DRAWN.length));
+  return Number(message.text().slice(marker.length));
 }
 
-async function timeStart(context: BrowserContext, origin: string): Promise<number> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+const greetingDrawn = (page: Page) => marked(page, DRAWN);
+
+/** The greeting's time, and for an app page how long after it its Bangla is still in boxes. */
+async function timeStart(target: Target): Promise<void> {
+  const page = await target.context.newPage();
+  const cdp = await target.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const drawn = greetingDrawn(page);
-  await page.goto(origin, { waitUntil: 'commit' });
+  const bengali = target.boxes ? marked(page, BENGALI) : undefined;
+  await page.goto(target.url, { waitUntil: 'commit' });
   const time = await drawn;
+  target.times.push(time);
+  if (bengali) target.boxes?.push(Math.max(0, (await bengali) - time));
   await cdp.detach();
   await page.close();
-  return time;
 }
 
 interface Target {
@@ -175,6 +205,8 @@ interface Target {
   url: string;
   context: BrowserContext;
   times: number[];
+  /** For an app page: ms from the greeting until Hind Siliguri's Bengali face draws its Bangla. */
+  boxes?: number[];
 }
 
 async function appTargets(name: string, root: string, url: string): Promise<Target[]> {
@@ -182,7 +214,7 @@ async function appTargets(name: string, root: string, url: string): Promise<Targ
   const floorUrl = await serveRoot(floorRoot(`floor-${name}`, root, app.capture));
   const floor = await returningClient(floorUrl);
   return [
-    { name, url, context: app.context, times: [] },
+    { name, url, context: app.context, times: [], boxes: [] },
     { name: `floor of ${name}`, url: floorUrl, context: floor.context, times: [] },
   ];
 }
@@ -202,7 +234,7 @@ for (let round = 0; round < PAIRS; round++) {
   // Rotate which goes first, so none always runs on the warmer machine.
   for (let i = 0; i < targets.length; i++) {
     const target = targets[(round + i) % targets.length];
-    target.times.push(await timeStart(target.context, target.url));
+    await timeStart(target);
   }
 }
 
@@ -240,8 +272,21 @@ if (compareRoot) {
   );
 }
 
+for (const t of targets) {
+  if (!t.boxes) continue;
+  figures.push({
+    what: `greeting drawn → its Bangla in Hind Siliguri (boxes before, on a machine without a Bengali font), ${t.name}`,
+    value: median(t.boxes),
+    unit: 'ms',
+    digits: 0,
+  });
+}
+
 printFigures(
   `Returning client's start (${CPU_SLOWDOWN}× CPU slowdown, /api unreachable, ${PAIRS} rotating rounds)`,
   figures,
-  targets.map((t) => `${t.name} runs (ms): ${ms(t.times)}`),
+  targets.flatMap((t) => [
+    `${t.name} runs (ms): ${ms(t.times)}`,
+    ...(t.boxes ? [`${t.name}, Bangla in boxes after the greeting (ms): ${ms(t.boxes)}`] : []),
+  ]),
 );
