@@ -9,11 +9,11 @@ import {
   writeClientToken,
   writeStaffSession,
 } from '../frame/session';
-import { portalQuery } from '../portal/queries';
 import type { GoogleSignIn } from '../signin/googleTypes';
 import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
 import { readIdentity, screenOwner } from './identity';
+import { requestPortalRecord } from './portalRecord';
 import { ClientPortal, TeamDashboard } from './screens';
 
 const APP_CONFIG_KEY = appConfigQuery().queryKey;
@@ -31,7 +31,7 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   // portal's own query then joins the fetch in flight.
   const portalToken = identity.staff ? null : identity.clientToken;
   useEffect(() => {
-    if (portalToken) void queryClient.prefetchQuery(portalQuery(portalToken));
+    if (portalToken) requestPortalRecord(queryClient, portalToken);
   }, [queryClient, portalToken]);
 
   useEffect(() => {

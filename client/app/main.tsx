@@ -6,12 +6,13 @@ import { readClientToken, readStaffSession } from '../frame/session';
 import { addBengaliFaces } from '../frame/webFonts';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
+import { requestPortalRecord } from './portalRecord';
 import { createAppQueryClient } from './queryClient';
 import { ClientPortal } from './screens';
 
 // A returning client's first frame is the portal itself, drawn from the snapshot: the portal's
 // code is asked for first thing and the first render waits for it, so no empty frame (and no
-// effect) comes in between. The root asks for the record as it mounts.
+// effect) comes in between; the record is asked for beside the code.
 const returningClient = readStaffSession() === null ? readClientToken() : null;
 const portalCode = returningClient ? ClientPortal.load() : undefined;
 
@@ -19,6 +20,7 @@ if (import.meta.env.DEV) await import('preact/debug');
 
 const queryClient = createAppQueryClient();
 exposeQueryClient(queryClient);
+if (returningClient) requestPortalRecord(queryClient, returningClient);
 await portalCode;
 
 const root = document.getElementById('root');
