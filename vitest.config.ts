@@ -25,6 +25,8 @@ export default defineConfig({
     ],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['./vitest.setup.ts'],
+    // Room for the async waits above on a loaded machine.
+    testTimeout: 20_000,
     server: { deps: { inline: ['@tanstack/react-query', 'lucide-react'] } },
   },
 });

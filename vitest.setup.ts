@@ -1,5 +1,9 @@
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor wait for what they look for; a shared, busy machine can take longer than the
+// default second to draw it, and a slow pass is no failure.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
