@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { json, stubNetwork } from '../frame/testing';
 import { AppRoot } from './AppRoot';
-import { createAppQueryClient } from './queryClient';
+import { createTestQueryClient } from './testing';
 
 // The portal's code cannot be fetched, as when the phone went offline right after sign-in.
 vi.mock('../portal/ClientPortal', () => {
@@ -10,10 +11,7 @@ vi.mock('../portal/ClientPortal', () => {
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('{}', { status: 200 })),
-  );
+  stubNetwork(() => json(200, {}));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -23,7 +21,10 @@ afterEach(() => {
 it('shows a retry instead of a blank page when a screen fails to load', async () => {
   localStorage.setItem('nv.client.token', 'c-1');
   render(
-    <AppRoot queryClient={createAppQueryClient()} googleSignIn={() => Promise.reject(new Error('unused'))} />,
+    <AppRoot
+      queryClient={createTestQueryClient()}
+      googleSignIn={() => Promise.reject(new Error('unused'))}
+    />,
   );
   expect(await screen.findByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeTruthy();

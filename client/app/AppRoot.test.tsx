@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, type SentRequest, stubNetwork } from '../frame/testing';
 import { AppRoot } from './AppRoot';
-import { createAppQueryClient } from './queryClient';
+import { createTestQueryClient } from './testing';
 
 // The screens are other modules' business; here they only show what the root hands them.
 vi.mock('../portal/ClientPortal', () => ({
@@ -21,22 +22,17 @@ vi.mock('../team/TeamDashboard', () => ({
 }));
 
 const google = () => Promise.reject(new Error('unused'));
-function renderRoot(queryClient = createAppQueryClient()) {
+function renderRoot(queryClient = createTestQueryClient()) {
   return render(<AppRoot queryClient={queryClient} googleSignIn={google} />);
 }
-let requests: { url: string; auth: string | undefined }[];
+let sent: SentRequest[];
+/** Each request's address and the bearer token it carried. */
+const requests = () => sent.map(({ url, headers }) => ({ url, auth: headers.authorization }));
 
 beforeEach(() => {
-  requests = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      requests.push({ url, auth: (init.headers as Record<string, string>).Authorization });
-      // A record the portal query accepts: a refused one would be retried a second later, and a
-      // slow run would count the retries among the requests.
-      return new Response(url.includes('/public/portal/') ? '{"portal":{}}' : '{}', { status: 200 });
-    }),
-  );
+  // A record the portal query accepts: a refused one would be retried, and the retries counted
+  // among the requests.
+  sent = stubNetwork(({ path }) => json(200, path.startsWith('/public/portal/') ? { portal: {} } : {}));
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -50,7 +46,7 @@ describe('AppRoot', () => {
     expect(localStorage.getItem('nv.staff')).toBeNull();
     expect(localStorage.getItem('nv.client.token')).toBe('c-1');
     // The staff sign-out carries the staff token; the client's record that follows carries none.
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       { url: 'https://panel.test/api/public/app/signout', auth: 'Bearer s-1' },
       { url: 'https://panel.test/api/public/portal/c-1', auth: undefined },
     ]);
@@ -77,7 +73,7 @@ describe('AppRoot', () => {
     expect(localStorage.getItem('nv.client.token')).toBeNull();
     // The root asked for the client's record at start and the sign-in screen for its
     // configuration; nothing went out for the sign-out.
-    expect(requests.map((r) => r.url)).toEqual([
+    expect(sent.map((r) => r.url)).toEqual([
       'https://panel.test/api/public/portal/c-1',
       'https://panel.test/api/public/app/config',
     ]);
@@ -85,17 +81,12 @@ describe('AppRoot', () => {
 
   it('keeps the app configuration through a sign-out, so the sign-in screen draws it at once', async () => {
     let configs = 0;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => {
-        if (url.endsWith('/public/app/config')) {
-          configs += 1;
-          // Only the first answer arrives: the screen after sign-out must not wait for one.
-          return configs === 1 ? Response.json({ googleClientId: 'g-1' }) : new Promise<Response>(() => {});
-        }
-        return Response.json({ token: 'c-9' });
-      }),
-    );
+    stubNetwork(({ path }) => {
+      if (path !== '/public/app/config') return json(200, { token: 'c-9' });
+      configs += 1;
+      // Only the first answer arrives: the screen after sign-out must not wait for one.
+      return configs === 1 ? json(200, { googleClientId: 'g-1' }) : new Promise<Response>(() => {});
+    });
     renderRoot();
     await screen.findByRole('button', { name: 'Continue with Google' });
     await userEvent.type(screen.getByPlaceholderText('01XXXXXXXXX'), '01711000001');
@@ -120,10 +111,7 @@ describe('AppRoot', () => {
         throw new DOMException('blocked', 'SecurityError');
       });
     }
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('{"token":"c-9"}', { status: 200 })),
-    );
+    stubNetwork(() => json(200, { token: 'c-9' }));
     renderRoot();
     await userEvent.type(await screen.findByPlaceholderText('01XXXXXXXXX'), '01711000001');
     await userEvent.type(screen.getByPlaceholderText('Password'), 'pw');
@@ -185,19 +173,19 @@ describe('AppRoot', () => {
       '%s: shows that at once, with the last person’s data gone and nothing sent',
       async (_case, stored, change, key, shown) => {
         for (const [name, value] of Object.entries(stored)) localStorage.setItem(name, value);
-        const queryClient = createAppQueryClient();
+        const queryClient = createTestQueryClient();
         renderRoot(queryClient);
         await screen.findByRole('button', { name: /^(portal|dashboard)/ });
         const owner = 'nv.staff' in stored ? 'staff' : 'client';
         queryClient.setQueryData([`${owner}-data`], 'the last person’s figures');
-        const sentBefore = requests.length;
+        const sentBefore = sent.length;
 
         otherTab(change, key);
 
         expect(screen.getByRole('button', { name: shown })).toBeTruthy();
         expect(queryClient.getQueryData([`${owner}-data`])).toBeUndefined();
-        const sent = requests.slice(sentBefore).map((r) => r.url);
-        expect(sent.filter((url) => url.endsWith('/signout'))).toEqual([]);
+        const since = sent.slice(sentBefore).map((r) => r.url);
+        expect(since.filter((url) => url.endsWith('/signout'))).toEqual([]);
       },
     );
 
@@ -208,13 +196,13 @@ describe('AppRoot', () => {
       await screen.findByRole('button', { name: 'dashboard Nadia' });
       otherTab(() => localStorage.removeItem('nv.staff'), 'nv.staff');
       await screen.findByRole('button', { name: 'portal c-1' });
-      await vi.waitFor(() => expect(requests.at(-1)?.url).toBe('https://panel.test/api/public/portal/c-1'));
-      expect(requests.at(-1)?.auth).toBeUndefined();
+      await vi.waitFor(() => expect(requests().at(-1)?.url).toBe('https://panel.test/api/public/portal/c-1'));
+      expect(requests().at(-1)?.auth).toBeUndefined();
     });
 
     it('leaves the screen and its data alone for other keys and for a change to no one else', async () => {
       localStorage.setItem('nv.client.token', 'c-1');
-      const queryClient = createAppQueryClient();
+      const queryClient = createTestQueryClient();
       renderRoot(queryClient);
       await screen.findByRole('button', { name: 'portal c-1' });
       queryClient.setQueryData(['client-data'], 'kept');

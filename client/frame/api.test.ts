@@ -1,31 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, api, portalPath, setBearerToken } from './api';
+import { stubNetwork } from './testing';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-  credentials: RequestCredentials | undefined;
-}
-
-function serverAnswers(status: number, body: string) {
-  const sent: Sent[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({
-        url,
-        method: init.method ?? 'GET',
-        headers: init.headers as Record<string, string>,
-        body: init.body as string | undefined,
-        credentials: init.credentials,
-      });
-      return new Response(body, { status });
-    }),
-  );
-  return sent;
-}
+/** Every request answered with `status` and the raw `body`. */
+const serverAnswers = (status: number, body: string) => stubNetwork(() => new Response(body, { status }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -36,12 +14,9 @@ describe('apiRequest', () => {
   it('posts {} with the JSON content type when no body is given', async () => {
     const sent = serverAnswers(200, '{"ok":true}');
     await expect(api.post('/public/app/signout')).resolves.toEqual({ ok: true });
-    expect(sent[0]).toMatchObject({
-      url: 'https://panel.test/api/public/app/signout',
-      method: 'POST',
-      body: '{}',
-      headers: { 'X-Requested-With': 'fetch', 'Content-Type': 'application/json' },
-    });
+    expect(sent[0]).toMatchObject({ url: 'https://panel.test/api/public/app/signout', method: 'POST' });
+    expect(sent[0].body).toEqual({});
+    expect(sent[0].headers).toEqual({ 'x-requested-with': 'fetch', 'content-type': 'application/json' });
   });
 
   it.each([
@@ -51,7 +26,7 @@ describe('apiRequest', () => {
     const sent = serverAnswers(200, '{}');
     await call();
     expect(sent[0].body).toBeUndefined();
-    expect(sent[0].headers).toEqual({ 'X-Requested-With': 'fetch' });
+    expect(sent[0].headers).toEqual({ 'x-requested-with': 'fetch' });
   });
 
   it('adds the bearer token only while one is set, read when the request starts', async () => {
@@ -61,8 +36,8 @@ describe('apiRequest', () => {
     const second = api.get('/b');
     setBearerToken(null);
     await second;
-    expect('Authorization' in sent[0].headers).toBe(false);
-    expect(sent[1].headers.Authorization).toBe('Bearer t-1');
+    expect('authorization' in sent[0].headers).toBe(false);
+    expect(sent[1].headers.authorization).toBe('Bearer t-1');
   });
 
   it('sends no cookies to another origin', async () => {
@@ -100,7 +75,7 @@ describe('apiRequest', () => {
   });
 
   it('lets a transport failure through as the platform error, without a status', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    stubNetwork(() => new TypeError('Failed to fetch'));
     const failure = await api.get('/x').catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiError);
     expect((failure as Error).message).toBe('Failed to fetch');

@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../app/testing';
+import { json, type SentRequest, stubNetwork } from '../frame/testing';
 import { ClientPortal } from './ClientPortal';
 import type { PaymentsTabProps } from './record';
 import { repairPortal } from './repair';
@@ -25,10 +26,9 @@ function reply(url: string): Response {
   return Response.json({ portal });
 }
 
-let fetch: ReturnType<typeof vi.fn>;
+let sent: SentRequest[];
 beforeEach(() => {
-  fetch = vi.fn(async (url: string) => reply(url));
-  vi.stubGlobal('fetch', fetch);
+  sent = stubNetwork(({ url }) => reply(url));
   vi.stubGlobal('scrollTo', vi.fn());
   vi.spyOn(console, 'error').mockImplementation(() => {});
   history.replaceState(null, '', '/?tab=payments');
@@ -40,16 +40,13 @@ afterEach(() => {
   drawPayments.mockImplementation(() => <p>payments drawn</p>);
 });
 
-function draw() {
-  const client = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <ClientPortal token="rahim-7f3a" onSignOut={() => {}} />
-    </QueryClientProvider>,
-  );
+function draw(onSignOut = () => {}) {
+  return render(<ClientPortal token="rahim-7f3a" onSignOut={onSignOut} />, {
+    wrapper: withQueryClient(createTestQueryClient()),
+  });
 }
 
-const portalFetches = () => fetch.mock.calls.filter(([url]) => String(url).endsWith('/rahim-7f3a')).length;
+const portalFetches = () => sent.filter((request) => request.url.endsWith('/rahim-7f3a')).length;
 
 describe('ClientPortal', () => {
   it('shows the error card for a tab that fails to draw, and its retry draws again behind a fetch', async () => {
@@ -69,18 +66,9 @@ describe('ClientPortal', () => {
   });
 
   it('ends the session on a 404 without showing the error card meanwhile', async () => {
-    fetch.mockImplementation(async (url: string) =>
-      String(url).endsWith('/rahim-7f3a')
-        ? Response.json({ error: 'Not found.' }, { status: 404 })
-        : reply(url),
-    );
+    stubNetwork(({ url }) => (url.endsWith('/rahim-7f3a') ? json(404, { error: 'Not found.' }) : reply(url)));
     const onSignOut = vi.fn();
-    const client = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
-    render(
-      <QueryClientProvider client={client}>
-        <ClientPortal token="rahim-7f3a" onSignOut={onSignOut} />
-      </QueryClientProvider>,
-    );
+    draw(onSignOut);
     await vi.waitFor(() => expect(onSignOut).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।')).toBeNull();
   });

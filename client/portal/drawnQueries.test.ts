@@ -1,15 +1,13 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient } from '../app/testing';
+import { json, stubNetwork } from '../frame/testing';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import type { Portal } from './record';
 import { SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import type { Portal as SentPortal } from './types';
 
 const TOKEN = 'rahim-7f3a';
-
-function newClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
-}
 
 const task = (id: number, text: string) => ({
   id,
@@ -29,7 +27,10 @@ describe('drawnPortalQuery', () => {
     // The snapshot is written only for the client signed in.
     localStorage.setItem('nv.client.token', TOKEN);
     writePortalSnapshot(TOKEN, sent);
-    const observer = new QueryObserver(newClient(), { ...drawnPortalQuery(TOKEN), enabled: false });
+    const observer = new QueryObserver(createTestQueryClient(), {
+      ...drawnPortalQuery(TOKEN),
+      enabled: false,
+    });
     expect(observer.getCurrentResult().data).toMatchObject({ clientName: '', notices: [], projects: [] });
     expect(JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? '{}').portal).toEqual(sent);
   });
@@ -38,11 +39,8 @@ describe('drawnPortalQuery', () => {
     let reply = {
       portal: { clientName: 'A', projects: [{ id: 'a', tasks: [task(1, 'kept'), task(2, 'old')] }] },
     };
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Response.json(reply)),
-    );
-    const client = newClient();
+    stubNetwork(() => json(200, reply));
+    const client = createTestQueryClient();
     const observer = new QueryObserver(client, drawnPortalQuery(TOKEN));
     const seen: Portal[] = [];
     const stop = observer.subscribe((result) => {
@@ -66,15 +64,10 @@ describe('drawnPortalQuery', () => {
 });
 
 it('the report queries hand over repaired reports', async () => {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) =>
-      Response.json(
-        url.includes('/ads') ? { ads: { status: 'ok', totals: null } } : { store: { orders: '3' } },
-      ),
-    ),
+  stubNetwork(({ path }) =>
+    json(200, path.includes('/ads') ? { ads: { status: 'ok', totals: null } } : { store: { orders: '3' } }),
   );
-  const client = newClient();
+  const client = createTestQueryClient();
   const ads = new QueryObserver(client, drawnAdsQuery(TOKEN, '7d'));
   const store = new QueryObserver(client, drawnStoreQuery(TOKEN, '7d'));
   const stops = [ads.subscribe(() => {}), store.subscribe(() => {})];

@@ -1,20 +1,13 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient } from '../app/testing';
 import { ApiError } from '../frame/api';
+import { deferred, json, stubNetwork } from '../frame/testing';
 import { adsQuery, portalQuery, refreshPortal, storeQuery } from './queries';
 import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import type { Portal } from './types';
 
 const TOKEN = 'rahim/7f3a';
 const portal = { clientName: 'Abdur Rahim', projects: [], shelf: 'B-4' } as unknown as Portal;
-
-function replyWith(body: unknown, status = 200) {
-  return vi.fn(async (_url: string) => new Response(JSON.stringify(body), { status }));
-}
-
-function newClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -44,9 +37,8 @@ describe('portalQuery', () => {
   });
 
   it('fetches the percent-encoded path and stores the record as sent before the cache has it', async () => {
-    const fetch = replyWith({ portal });
-    vi.stubGlobal('fetch', fetch);
-    const client = newClient();
+    const sent = stubNetwork(() => json(200, { portal }));
+    const client = createTestQueryClient();
     const seenInStorage: (string | null)[] = [];
     client.getQueryCache().subscribe((event) => {
       if (event.type === 'updated' && event.action.type === 'success') {
@@ -55,7 +47,7 @@ describe('portalQuery', () => {
     });
 
     const data = await client.fetchQuery(portalQuery(TOKEN));
-    expect(fetch.mock.calls[0][0]).toBe('https://panel.test/api/public/portal/rahim%2F7f3a');
+    expect(sent.map((request) => request.url)).toEqual(['https://panel.test/api/public/portal/rahim%2F7f3a']);
     expect(data).toEqual(portal);
     expect(seenInStorage).toEqual([JSON.stringify({ token: TOKEN, portal })]);
   });
@@ -65,24 +57,21 @@ describe('portalQuery', () => {
     ['a portal that is not a record', { portal: [1, 2] }],
   ])('fails on a reply with %s and leaves the snapshot alone', async (_case, body) => {
     writePortalSnapshot(TOKEN, portal);
-    vi.stubGlobal('fetch', replyWith(body));
-    await expect(newClient().fetchQuery({ ...portalQuery(TOKEN), retry: false })).rejects.toThrow(
+    stubNetwork(() => json(200, body));
+    await expect(createTestQueryClient().fetchQuery({ ...portalQuery(TOKEN), retry: false })).rejects.toThrow(
       "The server's reply has no portal.",
     );
     expect(readPortalSnapshot(TOKEN)).toEqual(portal);
   });
 
   it('does not store a record that arrives after the cache was cleared (a sign-out)', async () => {
-    let answer: (response: Response) => void = () => {};
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
-    );
-    const client = newClient();
+    const reply = deferred<Response>();
+    const sent = stubNetwork(() => reply.promise);
+    const client = createTestQueryClient();
     const pending = client.fetchQuery(portalQuery(TOKEN)).catch(() => 'cancelled');
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     client.clear();
-    answer(new Response(JSON.stringify({ portal })));
+    reply.resolve(json(200, { portal }));
     expect(await pending).toBe('cancelled');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
@@ -92,16 +81,13 @@ describe('portalQuery', () => {
     ['removed', null],
     ['replaced by another client', 'shapla-2c9e'],
   ])('stores nothing for a reply that lands after the token was %s, in any tab', async (_case, next) => {
-    let answer: (response: Response) => void = () => {};
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
-    );
-    const pending = newClient().fetchQuery(portalQuery(TOKEN));
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    const reply = deferred<Response>();
+    const sent = stubNetwork(() => reply.promise);
+    const pending = createTestQueryClient().fetchQuery(portalQuery(TOKEN));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     if (next === null) localStorage.removeItem('nv.client.token');
     else localStorage.setItem('nv.client.token', next);
-    answer(new Response(JSON.stringify({ portal })));
+    reply.resolve(json(200, { portal }));
     await pending;
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
   });
@@ -128,17 +114,16 @@ describe('report queries', () => {
       { store: { orders: 3 } },
     ],
   ])('%s fetches its range and gives the member', async (name, options, path, body) => {
-    const fetch = replyWith(body);
-    vi.stubGlobal('fetch', fetch);
-    const data = await newClient().fetchQuery(options as ReturnType<typeof adsQuery>);
-    expect(fetch.mock.calls[0][0]).toBe(`https://panel.test/api${path}`);
+    const sent = stubNetwork(() => json(200, body));
+    const data = await createTestQueryClient().fetchQuery(options as ReturnType<typeof adsQuery>);
+    expect(sent.map((request) => request.path)).toEqual([path]);
     expect(data).toEqual((body as Record<string, unknown>)[name]);
   });
 });
 
 describe('refreshPortal', () => {
   it("marks the portal and every range of this token's reports stale, no other token's", async () => {
-    const client = newClient();
+    const client = createTestQueryClient();
     const keys = [
       ['public-portal', TOKEN],
       ['public-portal-ads', TOKEN, '7d'],

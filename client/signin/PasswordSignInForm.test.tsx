@@ -1,24 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { json, stubNetwork } from '../frame/testing';
 import { PasswordSignInForm } from './PasswordSignInForm';
-
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
-
-/** The login endpoint answers each request with the next answer given. */
-function loginAnswers(...answers: (Response | Error | Promise<Response>)[]) {
-  const bodies: unknown[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      bodies.push(JSON.parse(init.body as string));
-      const answer = answers.shift() ?? json(500, {});
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-  );
-  return bodies;
-}
 
 function showForm() {
   const onClientSignIn = vi.fn();
@@ -48,13 +32,14 @@ describe('PasswordSignInForm', () => {
     ['a mobile number with spaces in client mode', 'client', ' 01711 000001 ', ' pw ', true],
     ['an email address in staff mode', 'staff', 'nadia@norvale.test', 'pw', true],
   ])('with %s sends %s', async (_case, mode, login, password, sends) => {
-    const bodies = loginAnswers(json(401, { error: 'no' }));
+    const sent = stubNetwork([json(401, { error: 'no' })]);
     showForm();
     if (mode === 'staff') await toStaff();
     await fill(login, password);
     await userEvent.click(submit());
-    if (sends) await waitFor(() => expect(bodies).toEqual([{ login, password }]));
-    else expect(bodies).toEqual([]);
+    if (sends)
+      await waitFor(() => expect(sent.map((request) => request.body)).toEqual([{ login, password }]));
+    else expect(sent).toEqual([]);
   });
 
   const staff = { token: 's-1', name: 'Nadia' };
@@ -63,7 +48,7 @@ describe('PasswordSignInForm', () => {
     ['both a staff record and a token', { staff, token: 'c-1' }, 'staff', staff],
     ['a client token', { token: 'c-1' }, 'client', 'c-1'],
   ])('hands %s to the root and stays busy', async (_case, reply, who, handed) => {
-    loginAnswers(json(200, reply));
+    stubNetwork([json(200, reply)]);
     const { onClientSignIn, onStaffSignIn } = showForm();
     await fill('01711000001', 'pw');
     await userEvent.click(submit());
@@ -79,7 +64,7 @@ describe('PasswordSignInForm', () => {
     ['an empty reply', new Response('', { status: 200 })],
     ['a reply of null', new Response('null', { status: 200 })],
   ])('after a reply with %s ends busy with no message and keeps the texts', async (_case, reply) => {
-    loginAnswers(reply);
+    stubNetwork([reply]);
     const { onClientSignIn, onStaffSignIn } = showForm();
     await fill('01711000001', 'pw');
     await userEvent.click(submit());
@@ -101,7 +86,7 @@ describe('PasswordSignInForm', () => {
     ['a refusal with an empty text', json(401, { error: '' }), 'ঢোকা গেল না। আবার চেষ্টা করুন।'],
     ['a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
   ])('shows %s and is ready again with the texts kept', async (_case, answer, text) => {
-    loginAnswers(answer);
+    stubNetwork([answer]);
     showForm();
     await fill('01711000001', 'pw');
     await userEvent.click(submit());
@@ -113,7 +98,7 @@ describe('PasswordSignInForm', () => {
   });
 
   it('switching mode empties the login, removes the note and keeps the password', async () => {
-    loginAnswers(json(401, { error: 'no' }));
+    stubNetwork([json(401, { error: 'no' })]);
     showForm();
     await fill('0171', 'pw');
     await userEvent.click(submit());
@@ -130,7 +115,7 @@ describe('PasswordSignInForm', () => {
   });
 
   it('sends one request for a double tap and for Enter while busy', async () => {
-    const bodies = loginAnswers(new Promise<Response>(() => {}));
+    const sent = stubNetwork([new Promise<Response>(() => {})]);
     showForm();
     await fill('01711000001', 'pw');
     // Both taps land before the busy state is drawn.
@@ -138,7 +123,7 @@ describe('PasswordSignInForm', () => {
     button.click();
     button.click();
     await userEvent.type(passwordBox(), '{Enter}');
-    expect(bodies).toHaveLength(1);
+    expect(sent).toHaveLength(1);
     expect(submit().textContent).toBe('ঢুকছে…');
   });
 });

@@ -2,44 +2,28 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppQueryClient } from '../app/queryClient';
+import { createTestQueryClient } from '../app/testing';
+import { type Answer, deferred, json, type SentRequest, stubNetwork } from '../frame/testing';
 import type { GoogleSignIn } from './googleTypes';
 import { SignInScreen } from './SignInScreen';
 
-type Answer = Response | Error | Promise<Response>;
-interface Sent {
-  route: string;
-  body: unknown;
-}
-
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
-
 /** A panel server whose routes answer in turn from their lists; the last answer repeats. */
 function panel(routes: Record<string, Answer[]>) {
-  const sent: Sent[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const route = `${init.method} ${new URL(url).pathname.replace(/^\/api/, '')}`;
-      sent.push({ route, body: init.body ? JSON.parse(init.body as string) : undefined });
-      const answers = routes[route];
-      if (!answers) return json(404, { error: 'Not found.' });
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
-      if (answer instanceof Error) throw answer;
-      return (await answer)?.clone() as Response;
-    }),
-  );
-  return sent;
+  return stubNetwork(({ method, path }) => {
+    const answers = routes[`${method} ${path}`];
+    if (!answers) return json(404, { error: 'Not found.' });
+    return (answers.length > 1 ? answers.shift() : answers[0]) as Answer;
+  });
 }
+
+const route = (request: SentRequest) => `${request.method} ${request.path}`;
 
 const CONFIG = 'GET /public/app/config';
 const GOOGLE = 'POST /public/app/google';
 const SET_UP = [json(200, { googleClientId: 'cid-1' })];
 
 function show(googleSignIn: GoogleSignIn = vi.fn(async () => 'id-token')) {
-  const client = createAppQueryClient();
-  // Keep the three attempts of a failing configuration load instant.
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
+  const client = createTestQueryClient();
   const onClientSignIn = vi.fn();
   const onStaffSignIn = vi.fn();
   render(
@@ -74,23 +58,20 @@ describe('the Google area', () => {
     expect(placeholder()).not.toBeNull();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(placeholder()).toBeNull();
-    const attempts = sent.filter((s) => s.route === CONFIG).length;
+    const attempts = sent.filter((s) => route(s) === CONFIG).length;
     expect(attempts).toBe(text === SERVER_NOTICE ? 3 : 1);
   });
 
   it('retries from the server notice with the placeholder shown again, then shows the button', async () => {
-    let answer!: (r: Response) => void;
-    const held = new Promise<Response>((resolve) => {
-      answer = resolve;
-    });
-    const sent = panel({ [CONFIG]: [json(503, {}), json(503, {}), json(503, {}), held] });
+    const held = deferred<Response>();
+    const sent = panel({ [CONFIG]: [json(503, {}), json(503, {}), json(503, {}), held.promise] });
     show();
     await userEvent.click(await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' }));
     expect(placeholder()).not.toBeNull();
     expect(screen.queryByText(SERVER_NOTICE)).toBeNull();
-    answer(json(200, { googleClientId: 'cid-1' }));
+    held.resolve(json(200, { googleClientId: 'cid-1' }));
     await googleButton();
-    expect(sent.filter((s) => s.route === CONFIG)).toHaveLength(4);
+    expect(sent.filter((s) => route(s) === CONFIG)).toHaveLength(4);
   });
 
   it('retries from the not-set-up notice and shows the button once the server has an id', async () => {
@@ -123,7 +104,7 @@ describe('Google sign-in', () => {
     await userEvent.click(await googleButton());
     await waitFor(() => expect(who === 'staff' ? onStaffSignIn : onClientSignIn).toHaveBeenCalledTimes(1));
     expect(googleSignIn).toHaveBeenCalledWith('cid-1');
-    expect(sent.find((s) => s.route === GOOGLE)?.body).toEqual({ credential: 'id-token' });
+    expect(sent.find((s) => route(s) === GOOGLE)?.body).toEqual({ credential: 'id-token' });
     expect(who === 'staff' ? onStaffSignIn : onClientSignIn).toHaveBeenCalledWith(handed);
     expect(who === 'staff' ? onClientSignIn : onStaffSignIn).not.toHaveBeenCalled();
   });
@@ -139,20 +120,17 @@ describe('Google sign-in', () => {
   });
 
   it('stays enabled while the chooser is open and is busy only during the exchange', async () => {
-    let pick!: (token: string) => void;
-    let reply!: (r: Response) => void;
-    panel({
-      [CONFIG]: SET_UP,
-      [GOOGLE]: [new Promise<Response>((resolve) => (reply = resolve))],
-    });
-    show(() => new Promise<string>((resolve) => (pick = resolve)));
+    const chooser = deferred<string>();
+    const reply = deferred<Response>();
+    panel({ [CONFIG]: SET_UP, [GOOGLE]: [reply.promise] });
+    show(() => chooser.promise);
     const button = await googleButton();
     await userEvent.click(button);
     expect(button.hasAttribute('disabled')).toBe(false);
-    await act(() => pick('id-token'));
+    await act(() => chooser.resolve('id-token'));
     const busy = await screen.findByRole('button', { name: 'ঢুকছে…' });
     expect(busy.hasAttribute('disabled')).toBe(true);
-    await act(() => reply(json(401, { error: 'no' })));
+    await act(() => reply.resolve(json(401, { error: 'no' })));
     expect((await googleButton()).hasAttribute('disabled')).toBe(false);
   });
 
@@ -173,7 +151,7 @@ describe('Google sign-in', () => {
     await userEvent.click(await googleButton());
     if (text) expect((await screen.findByRole('alert')).textContent).toBe(text);
     else await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    expect(sent.some((s) => s.route === GOOGLE)).toBe(false);
+    expect(sent.some((s) => route(s) === GOOGLE)).toBe(false);
   });
 
   it.each<[string, Answer, string]>([

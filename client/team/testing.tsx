@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { TeamDashboard } from './TeamDashboard';
@@ -16,27 +16,9 @@ export const sample: TeamDashboardData = {
   partner: { balance: -1500, sharePercent: 37.5, share: 6750, earned: 40000, paid: 41500 },
 };
 
-type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
-
-/** Answers dashboard requests from `answer` and records their paths. */
-export function stubDashboardServer(answer: (path: string) => Reply) {
-  const paths: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const path = url.replace('https://panel.test/api', '');
-      paths.push(path);
-      const { status, body } = await answer(path);
-      return new Response(JSON.stringify(body), { status });
-    }),
-  );
-  return paths;
-}
-
-export function renderDashboard(name = 'Nadia Karim') {
+/** Draws the dashboard over `client` (the tests' cache, whose retries follow at once). */
+export function renderDashboard(client: QueryClient, name = 'Nadia Karim') {
   const onSignOut = vi.fn();
-  // No pause between retries, so failing loads finish within the test.
-  const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0, networkMode: 'always' } } });
   const view = render(
     <QueryClientProvider client={client}>
       <TeamDashboard name={name} onSignOut={onSignOut} />

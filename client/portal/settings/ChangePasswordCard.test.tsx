@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, json, stubNetwork } from '../../frame/testing';
 import { ChangePasswordCard } from './ChangePasswordCard';
-import { answers, deferred, json } from './testing';
 
 const TOKEN = 'rahim-traders-7f3a';
 const box = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -47,17 +47,17 @@ describe('ChangePasswordCard', () => {
     ['a repeat differing in its last character', ['old-pass', 'abcdef', 'abcdeg'], 'mismatch'],
     ['matching passwords', ['old-pass', 'abcdef', 'abcdef'], 'post'],
   ])('with %s', async (_case, values, outcome) => {
-    const calls = answers(json(200, {}));
+    const calls = stubNetwork([json(200, {})]);
     await openCard();
     await fill(values);
     await userEvent.click(save());
     if (outcome === 'post') {
       await waitFor(() =>
         expect(calls).toEqual([
-          {
+          expect.objectContaining({
             url: 'https://panel.test/api/public/app/password',
             body: { token: TOKEN, current: values[0], next: values[1] },
-          },
+          }),
         ]),
       );
     } else {
@@ -67,7 +67,7 @@ describe('ChangePasswordCard', () => {
   });
 
   it('hides the mismatch note again when any field is edited', async () => {
-    answers();
+    stubNetwork();
     await openCard();
     await fill(['old-pass', 'abcdef', 'abcdeg']);
     await userEvent.keyboard('{Enter}');
@@ -77,14 +77,14 @@ describe('ChangePasswordCard', () => {
   });
 
   it('is busy while posting, then empties the fields and shows the success line until the next edit', async () => {
-    const reply = deferred();
-    answers(reply.promise);
+    const reply = deferred<Response>();
+    stubNetwork([reply.promise]);
     await openCard();
     await fill(['old-pass', 'new-pass', 'new-pass']);
     await userEvent.click(save());
     expect(save().hasAttribute('disabled')).toBe(true);
     expect(save().querySelector('[data-spinner]')).not.toBeNull();
-    await act(async () => reply.settle(json(200, {})));
+    await act(async () => reply.resolve(json(200, {})));
     await screen.findByText(SUCCESS);
     expect([current().value, next().value, again().value]).toEqual(['', '', '']);
     expect(save().hasAttribute('disabled')).toBe(false);
@@ -93,7 +93,7 @@ describe('ChangePasswordCard', () => {
   });
 
   it('shows the server message and keeps the texts; the next edit clears it', async () => {
-    answers(json(401, { error: 'এখনকার password মেলেনি।' }));
+    stubNetwork([json(401, { error: 'এখনকার password মেলেনি।' })]);
     await openCard();
     await fill(['wrong', 'new-pass', 'new-pass']);
     await userEvent.click(save());
@@ -104,7 +104,7 @@ describe('ChangePasswordCard', () => {
   });
 
   it('"বন্ধ" closes without posting and keeps the texts and the note for when it opens again', async () => {
-    const calls = answers();
+    const calls = stubNetwork();
     await openCard();
     await fill(['old-pass', 'abcdef', 'abcdeg']);
     await userEvent.click(save());

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
+import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import { writePortalSnapshot } from '../snapshot';
 import type { Portal, SavedLogin } from '../types';
 import { LoginEntry } from './LoginEntry';
 import { SavedLoginsSection } from './SavedLoginsSection';
-import { answers, deferred, everythingKept, json, setClipboard, withCache } from './testing';
+import { everythingKept, setClipboard } from './testing';
 
 const TOKEN = 'rahim/7f3a';
 const SECRET = 'Rt#Fb-2024!x';
@@ -23,7 +25,8 @@ const login = (over: Partial<SavedLogin> = {}): SavedLogin => ({
 const drawn = (...logins: SavedLogin[]) => repairPortal({ logins } as unknown as Portal).logins;
 
 function draw(entry: SavedLogin = login()) {
-  const cache = withCache();
+  const queryClient = createTestQueryClient();
+  const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   const view = render(<LoginEntry login={drawn(entry)[0]} token={TOKEN} />, { wrapper: cache.wrapper });
   return { ...view, ...cache, entry: () => screen.getByRole('article', { name: entry.title }) };
 }
@@ -82,19 +85,22 @@ describe('LoginEntry before a reveal', () => {
 
 describe('LoginEntry reveal', () => {
   it('posts once, shows "…" while pending, then the password and its fields; the button does not come back', async () => {
-    const reply = deferred();
-    const calls = answers(reply.promise);
+    const reply = deferred<Response>();
+    const calls = stubNetwork([reply.promise]);
     draw();
     fireEvent.click(revealButton());
     fireEvent.click(revealButton());
     expect(revealButton().textContent).toBe('…');
     expect(revealButton().hasAttribute('disabled')).toBe(true);
     expect(calls).toEqual([
-      { url: 'https://panel.test/api/public/portal/rahim%2F7f3a/logins/11/reveal', body: {} },
+      expect.objectContaining({
+        url: 'https://panel.test/api/public/portal/rahim%2F7f3a/logins/11/reveal',
+        body: {},
+      }),
     ]);
 
     await act(async () =>
-      reply.settle(
+      reply.resolve(
         json(200, {
           password: SECRET,
           fields: [
@@ -116,7 +122,7 @@ describe('LoginEntry reveal', () => {
   });
 
   it('shows "—" and no copy button for an empty password', async () => {
-    answers(json(200, { password: '', fields: [] }));
+    stubNetwork([json(200, { password: '', fields: [] })]);
     draw();
     fireEvent.click(revealButton());
     await waitFor(() => expect(within(rowOf('Password')).getByText('—')).toBeTruthy());
@@ -124,10 +130,10 @@ describe('LoginEntry reveal', () => {
   });
 
   it('shows the failure under the rows and lets the client try again', async () => {
-    const calls = answers(
+    const calls = stubNetwork([
       json(403, { error: 'Reveal limit reached.' }),
       json(200, { password: SECRET, fields: [] }),
-    );
+    ]);
     const { entry } = draw();
     fireEvent.click(revealButton());
     const alert = await screen.findByRole('alert');
@@ -143,7 +149,7 @@ describe('LoginEntry reveal', () => {
   });
 
   it('keeps the password only on screen: not in storage or the caches, and gone once the entry goes', async () => {
-    answers(json(200, { password: SECRET, fields: [{ label: 'PIN', value: '4321-secret' }] }));
+    stubNetwork([json(200, { password: SECRET, fields: [{ label: 'PIN', value: '4321-secret' }] })]);
     // The snapshot is written only for the client signed in.
     localStorage.setItem('nv.client.token', TOKEN);
     writePortalSnapshot(TOKEN, { clientName: 'Rahim', logins: [login()] } as unknown as Portal);
@@ -179,7 +185,7 @@ describe('LoginEntry copy', () => {
     vi.useFakeTimers();
     const writeText = vi.fn().mockResolvedValue(undefined);
     setClipboard(writeText);
-    answers(json(200, { password: SECRET, fields: [] }));
+    stubNetwork([json(200, { password: SECRET, fields: [] })]);
     draw();
     fireEvent.click(revealButton());
     await vi.waitFor(() => expect(screen.getByText(SECRET)).toBeTruthy());
@@ -222,8 +228,8 @@ describe('LoginEntry copy', () => {
 
 describe('SavedLoginsSection', () => {
   it('keeps a revealed password through a refetch of the same logins', async () => {
-    answers(json(200, { password: SECRET, fields: [] }));
-    const { wrapper } = withCache();
+    stubNetwork([json(200, { password: SECRET, fields: [] })]);
+    const wrapper = withQueryClient(createTestQueryClient());
     const second = login({ id: 12, title: 'Business Gmail' });
     const { rerender } = render(<SavedLoginsSection logins={drawn(login(), second)} token={TOKEN} />, {
       wrapper,

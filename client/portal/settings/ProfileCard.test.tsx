@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
+import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import type { Portal } from '../types';
 import { ProfileCard, profileInitial } from './ProfileCard';
-import { answers, deferred, json, withCache } from './testing';
 
 // jsdom has no canvas: scaling is stood in for here and tested by size, and for real in the browser.
 const scaling = vi.hoisted(() => ({
@@ -31,7 +32,8 @@ const portal = (over: Partial<Portal> = {}) =>
   ({ clientName: 'Abdur Rahim', company: 'Rahim Traders', photo: null, ...over }) as Portal;
 
 function draw(record = portal()) {
-  const cache = withCache();
+  const queryClient = createTestQueryClient();
+  const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   const invalidate = vi.spyOn(cache.queryClient, 'invalidateQueries');
   render(<ProfileCard portal={repairPortal(record)} token={TOKEN} />, { wrapper: cache.wrapper });
   const picker = document.querySelector('input[type="file"]') as HTMLInputElement;
@@ -48,9 +50,10 @@ function pick(picker: HTMLInputElement, file: File) {
   fireEvent.change(picker);
 }
 
-const flush = () =>
+/** Lets every reply already given run its course: for checks that something did not happen. */
+const settle = () =>
   act(async () => {
-    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
   });
 const badge = () => screen.getByRole('button', { name: 'ছবি বদলান' }).querySelector('[data-uploading]');
 const photoFile = new File(['png'], 'me.png', { type: 'image/png' });
@@ -101,44 +104,44 @@ describe('ProfileCard', () => {
 
   it('scales to 320 px, posts the data URL with the token, refetches the portal and clears the picker', async () => {
     scaleTo(JPEG);
-    const reply = deferred();
-    const calls = answers(reply.promise);
+    const reply = deferred<Response>();
+    const calls = stubNetwork([reply.promise]);
     const { invalidate, picker } = draw();
     pick(picker, photoFile);
     expect(picker.value).toBe('');
     expect(badge()).not.toBeNull();
-    await flush();
+    await waitFor(() => expect(calls).toHaveLength(1));
     expect(scaling.calls).toEqual([[photoFile, 320]]);
     expect(calls).toEqual([
-      { url: 'https://panel.test/api/public/app/photo', body: { token: TOKEN, photo: JPEG } },
+      expect.objectContaining({
+        url: 'https://panel.test/api/public/app/photo',
+        body: { token: TOKEN, photo: JPEG },
+      }),
     ]);
     expect(badge()).not.toBeNull();
-    await act(async () => reply.settle(json(200, {})));
-    await flush();
+    await act(async () => reply.resolve(json(200, {})));
+    await waitFor(() => expect(badge()).toBeNull());
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['public-portal', TOKEN] });
-    expect(badge()).toBeNull();
     // Nothing of the picked file shows before the refetched record brings it.
     expect(screen.getByRole('button', { name: 'ছবি বদলান' }).querySelector('img')).toBeNull();
   });
 
   it('uploads the same file again when it is picked twice', async () => {
     scaleTo(JPEG);
-    const calls = answers(json(200, {}), json(200, {}));
+    const calls = stubNetwork([json(200, {}), json(200, {})]);
     const { picker } = draw();
     pick(picker, photoFile);
-    await flush();
+    await waitFor(() => expect(calls).toHaveLength(1));
     pick(picker, photoFile);
-    await flush();
-    expect(calls).toHaveLength(2);
+    await waitFor(() => expect(calls).toHaveLength(2));
   });
 
   it.each(['image', 'canvas'])('shows "%s" when scaling fails and posts nothing', async (message) => {
     scaleFails(message);
-    const calls = answers();
+    const calls = stubNetwork();
     const { invalidate, picker } = draw();
     pick(picker, new File(['not an image'], 'notes.txt', { type: 'text/plain' }));
-    await flush();
-    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
     expect(calls).toEqual([]);
     expect(invalidate).not.toHaveBeenCalled();
     expect(badge()).toBeNull();
@@ -146,31 +149,29 @@ describe('ProfileCard', () => {
 
   it('shows the server message of a refused upload', async () => {
     scaleTo(JPEG);
-    answers(json(400, { error: 'The photo is too large.' }));
+    stubNetwork([json(400, { error: 'The photo is too large.' })]);
     const { invalidate, picker } = draw();
     pick(picker, photoFile);
-    await flush();
-    expect(screen.getByRole('alert').textContent).toBe('The photo is too large.');
+    expect((await screen.findByRole('alert')).textContent).toBe('The photo is too large.');
     expect(invalidate).not.toHaveBeenCalled();
   });
 
   it('follows the upload started last with its badge and error line', async () => {
     scaleTo(JPEG);
-    const first = deferred();
-    const second = deferred();
-    answers(first.promise, second.promise);
+    const first = deferred<Response>();
+    const second = deferred<Response>();
+    const calls = stubNetwork([first.promise, second.promise]);
     const { invalidate, picker } = draw();
     pick(picker, photoFile);
-    await flush();
+    await waitFor(() => expect(calls).toHaveLength(1));
     pick(picker, photoFile);
-    await flush();
-    await act(async () => first.settle(json(500, { error: 'first failed' })));
-    await flush();
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => first.resolve(json(500, { error: 'first failed' })));
+    await settle();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(badge()).not.toBeNull();
-    await act(async () => second.settle(json(200, {})));
-    await flush();
-    expect(badge()).toBeNull();
+    await act(async () => second.resolve(json(200, {})));
+    await waitFor(() => expect(badge()).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(invalidate).toHaveBeenCalledTimes(1);
   });

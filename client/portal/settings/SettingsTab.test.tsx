@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
+import { json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import type { Portal } from '../types';
 import { SettingsTab } from './SettingsTab';
-import { answers, json, withCache } from './testing';
 
 const TOKEN = 'rahim-traders-7f3a';
 
@@ -21,7 +22,8 @@ const full = (over: Partial<Portal> = {}): Portal =>
   }) as Portal;
 
 function draw(portal: Portal, onSignOut = vi.fn()) {
-  const cache = withCache();
+  const queryClient = createTestQueryClient();
+  const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   // The tab draws the record as the portal query hands it over: repaired.
   const view = render(<SettingsTab portal={repairPortal(portal)} token={TOKEN} onSignOut={onSignOut} />, {
     wrapper: cache.wrapper,
@@ -96,7 +98,7 @@ describe('SettingsTab', () => {
   });
 
   it('hides every revealed password and empties the password form once the tab is left', async () => {
-    answers(json(200, { password: 'Rt#Fb-2024!x', fields: [] }));
+    stubNetwork([json(200, { password: 'Rt#Fb-2024!x', fields: [] })]);
     const first = draw(full());
     fireEvent.click(screen.getByRole('button', { name: 'দেখুন' }));
     await screen.findByText('Rt#Fb-2024!x');

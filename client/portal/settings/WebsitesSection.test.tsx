@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
+import { json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import type { Portal, Website } from '../types';
-import { answers, everythingKept, json, withCache } from './testing';
+import { everythingKept } from './testing';
 import { WebsitesSection } from './WebsitesSection';
 
 const TOKEN = 'rahim-traders-7f3a';
@@ -19,7 +21,8 @@ const site = (over: Partial<Website> = {}): Website => ({
 const drawn = (websites: Website[]) => repairPortal({ websites } as unknown as Portal).websites;
 
 function draw(websites: Website[]) {
-  const cache = withCache();
+  const queryClient = createTestQueryClient();
+  const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   const view = render(<WebsitesSection websites={drawn(websites)} token={TOKEN} />, {
     wrapper: cache.wrapper,
   });
@@ -86,13 +89,16 @@ describe('WebsitesSection', () => {
   });
 
   it('reveals the website password in place of the bullets, and keeps it out of the caches', async () => {
-    const calls = answers(json(200, { password: 'Wp!Rahim#2025' }));
+    const calls = stubNetwork([json(200, { password: 'Wp!Rahim#2025' })]);
     const { queryClient } = draw([site()]);
     expect(screen.getByText('••••••••')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'দেখুন' }));
     await screen.findByText('Wp!Rahim#2025');
     expect(calls).toEqual([
-      { url: 'https://panel.test/api/public/portal/rahim-traders-7f3a/websites/21/reveal', body: {} },
+      expect.objectContaining({
+        url: 'https://panel.test/api/public/portal/rahim-traders-7f3a/websites/21/reveal',
+        body: {},
+      }),
     ]);
     expect(screen.queryByText('••••••••')).toBeNull();
     expect(screen.queryByRole('button', { name: /^(দেখুন|…)$/ })).toBeNull();
@@ -103,7 +109,7 @@ describe('WebsitesSection', () => {
   });
 
   it('shows "—" and no copy button for an empty website password', async () => {
-    answers(json(200, { password: '' }));
+    stubNetwork([json(200, { password: '' })]);
     draw([site({ login: { hasPassword: true } })]);
     fireEvent.click(screen.getByRole('button', { name: 'দেখুন' }));
     await screen.findByText('—');
@@ -111,7 +117,7 @@ describe('WebsitesSection', () => {
   });
 
   it('shows a failed reveal and allows another try', async () => {
-    answers(new TypeError('Failed to fetch'));
+    stubNetwork([new TypeError('Failed to fetch')]);
     draw([site()]);
     fireEvent.click(screen.getByRole('button', { name: 'দেখুন' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Failed to fetch');
@@ -120,7 +126,7 @@ describe('WebsitesSection', () => {
   });
 
   it('keeps a revealed password through a refetch, tied to the domain', async () => {
-    answers(json(200, { password: 'Wp!Rahim#2025' }));
+    stubNetwork([json(200, { password: 'Wp!Rahim#2025' })]);
     const { rerender } = draw([site(), site({ id: 22, domain: 'shop.test' })]);
     fireEvent.click(within(block('rahimtraders.test')).getByRole('button', { name: 'দেখুন' }));
     await screen.findByText('Wp!Rahim#2025');

@@ -2,11 +2,12 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
+import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import { makePortal, makeProject } from '../testing';
 import type { Portal, Project } from '../types';
 import { NewTaskSheet } from './NewTaskSheet';
-import { deferred, makeQueryClient, stubFetch, withQueries } from './testing';
 
 const TOKEN = 'rahim/7f3a';
 const TASKS_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks';
@@ -17,12 +18,12 @@ const open = (id: string, title = `Project ${id}`): Project => makeProject(id, [
 const complete = (id: string): Project => makeProject(id, [], { status: 'Complete' });
 
 function draw(portal: Portal) {
-  const queryClient = makeQueryClient();
+  const queryClient = createTestQueryClient();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
   const onClose = vi.fn();
   // The sheet draws the record as the portal query hands it over: repaired.
   const view = render(<NewTaskSheet portal={repairPortal(portal)} token={TOKEN} onClose={onClose} />, {
-    wrapper: withQueries(queryClient),
+    wrapper: withQueryClient(queryClient),
   });
   const redraw = (next: Portal) =>
     view.rerender(<NewTaskSheet portal={repairPortal(next)} token={TOKEN} onClose={onClose} />);
@@ -66,7 +67,7 @@ describe('NewTaskSheet', () => {
   });
 
   it('posts the one open project, the text as typed with its new lines, and the chosen priority', async () => {
-    const calls = stubFetch();
+    const calls = stubNetwork(() => json(201, { ok: true }));
     const { onClose, invalidate } = draw(makePortal({ projects: [complete('x'), open('b')] }));
     expect(screen.queryByRole('button', { name: 'Project b' })).toBeNull();
     await userEvent.type(textBox(), '  new cover{Enter}photo  ');
@@ -75,17 +76,17 @@ describe('NewTaskSheet', () => {
     await userEvent.click(submitButton());
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(calls).toEqual([
-      {
+      expect.objectContaining({
         url: TASKS_URL,
         method: 'POST',
         body: { projectId: 'b', text: '  new cover\nphoto  ', priority: 'High' },
-      },
+      }),
     ]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['public-portal', TOKEN] });
   });
 
   it('posts a chosen chip', async () => {
-    const calls = stubFetch();
+    const calls = stubNetwork(() => json(201, { ok: true }));
     draw(makePortal({ projects: [open('a'), open('b')] }));
     await userEvent.click(screen.getByRole('button', { name: 'Project b' }));
     await userEvent.type(textBox(), 'ok');
@@ -96,7 +97,7 @@ describe('NewTaskSheet', () => {
   });
 
   it('with every project complete, shows no chips, posts projectId null and shows the refusal as text', async () => {
-    const calls = stubFetch(() => ({ status: 400, body: { error: '<b>Choose a project</b>' } }));
+    const calls = stubNetwork(() => json(400, { error: '<b>Choose a project</b>' }));
     const { onClose, invalidate } = draw(makePortal({ projects: [complete('x'), complete('y')] }));
     expect(screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['সাধারণ']);
     await userEvent.type(textBox(), 'hello');
@@ -114,7 +115,7 @@ describe('NewTaskSheet', () => {
   });
 
   it('keeps the chosen project when a refetch completes it', async () => {
-    const calls = stubFetch();
+    const calls = stubNetwork(() => json(201, { ok: true }));
     const { redraw } = draw(makePortal({ projects: [open('a'), open('b'), open('c')] }));
     redraw(makePortal({ projects: [complete('a'), open('b'), open('c')] }));
     expect(screen.queryByRole('button', { name: 'Project a' })).toBeNull();
@@ -126,8 +127,8 @@ describe('NewTaskSheet', () => {
   });
 
   it('shows the progress text while pending, and a post outlives a closed sheet', async () => {
-    const reply = deferred<{ status: number; body: unknown }>();
-    stubFetch(() => reply.promise);
+    const reply = deferred<Response>();
+    stubNetwork(() => reply.promise);
     const { onClose, invalidate, unmount } = draw(makePortal({ projects: [open('a')] }));
     await userEvent.type(textBox(), 'logo');
     await userEvent.click(submitButton());
@@ -136,7 +137,7 @@ describe('NewTaskSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'বন্ধ' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     unmount();
-    reply.resolve({ status: 201, body: {} });
+    reply.resolve(json(201, {}));
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: ['public-portal', TOKEN] }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -168,7 +169,7 @@ describe('opening and closing from a page', () => {
 
   it('starts afresh at each opening and gives focus back to the opener', async () => {
     render(<Page portal={makePortal({ projects: [complete('x'), open('a'), open('b')] })} />, {
-      wrapper: withQueries(makeQueryClient()),
+      wrapper: withQueryClient(createTestQueryClient()),
     });
     const opener = screen.getByRole('button', { name: 'নতুন কাজ' });
     await userEvent.click(opener);

@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
+import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import { numberTasks } from '../taskRules';
 import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal, Task } from '../types';
 import { TaskCard } from './TaskCard';
-import { deferred, makeQueryClient, stubFetch, withQueries } from './testing';
 
 const TOKEN = 'rahim/7f3a';
 const MESSAGES_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks/7/messages';
@@ -20,10 +21,10 @@ function draw(task: Task, { portal, showProject = false }: { portal?: Portal; sh
   );
   const numbered = numberTasks(record).find((t) => t.id === task.id);
   if (!numbered) throw new Error('task not in portal');
-  const queryClient = makeQueryClient();
+  const queryClient = createTestQueryClient();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
   const view = render(<TaskCard task={numbered} portal={record} token={TOKEN} showProject={showProject} />, {
-    wrapper: withQueries(queryClient),
+    wrapper: withQueryClient(queryClient),
   });
   return { ...view, invalidate, queryClient, record };
 }
@@ -88,7 +89,7 @@ describe('the reply row', () => {
   });
 
   it('cannot send a blank reply, and posts one with spaces around the words exactly as typed', async () => {
-    const calls = stubFetch();
+    const calls = stubNetwork(() => json(201, { ok: true }));
     const { invalidate } = draw(makeTask(7));
     await openForm();
     await userEvent.type(replyBox(), '   ');
@@ -98,7 +99,9 @@ describe('the reply row', () => {
 
     await userEvent.type(replyBox(), 'ok  {Enter}');
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
-    expect(calls).toEqual([{ url: MESSAGES_URL, method: 'POST', body: { text: '   ok  ' } }]);
+    expect(calls).toEqual([
+      expect.objectContaining({ url: MESSAGES_URL, method: 'POST', body: { text: '   ok  ' } }),
+    ]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['public-portal', TOKEN] });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'উত্তর দিন' }));
 
@@ -117,8 +120,8 @@ describe('the reply row', () => {
   });
 
   it('keeps send disabled and the box editable while the post is pending', async () => {
-    const reply = deferred<{ status: number; body: unknown }>();
-    const calls = stubFetch(() => reply.promise);
+    const reply = deferred<Response>();
+    const calls = stubNetwork(() => reply.promise);
     draw(makeTask(7));
     await openForm();
     await userEvent.type(replyBox(), 'first');
@@ -127,18 +130,18 @@ describe('the reply row', () => {
     await userEvent.type(replyBox(), ' more{Enter}');
     expect(replyBox().value).toBe('first more');
     expect(calls).toHaveLength(1);
-    reply.resolve({ status: 201, body: {} });
+    reply.resolve(json(201, {}));
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
   });
 
   it('shows a failure above the row until the next send starts, keeping the text', async () => {
-    let next = deferred<{ status: number; body: unknown }>();
-    stubFetch(() => next.promise);
+    let next = deferred<Response>();
+    stubNetwork(() => next.promise);
     const { invalidate } = draw(makeTask(7));
     await openForm();
     await userEvent.type(replyBox(), 'hello');
     await userEvent.click(sendButton());
-    next.resolve({ status: 400, body: { error: '<em>Task is closed</em>' } });
+    next.resolve(json(400, { error: '<em>Task is closed</em>' }));
 
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('<em>Task is closed</em>');
@@ -150,21 +153,21 @@ describe('the reply row', () => {
     expect(screen.getByRole('alert').textContent).toBe('<em>Task is closed</em>');
     await openForm();
 
-    next = deferred();
+    next = deferred<Response>();
     await userEvent.click(sendButton());
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    next.resolve({ status: 201, body: {} });
+    next.resolve(json(201, {}));
     await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(1));
   });
 
   it('still refreshes the portal when the card is gone before the reply lands', async () => {
-    const reply = deferred<{ status: number; body: unknown }>();
-    stubFetch(() => reply.promise);
+    const reply = deferred<Response>();
+    stubNetwork(() => reply.promise);
     const { invalidate, unmount } = draw(makeTask(7));
     await openForm();
     await userEvent.type(replyBox(), 'bye{Enter}');
     unmount();
-    reply.resolve({ status: 201, body: {} });
+    reply.resolve(json(201, {}));
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: ['public-portal', TOKEN] }));
   });
 });

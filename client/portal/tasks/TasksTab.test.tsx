@@ -1,18 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { repairPortal } from '../repair';
 import { makePortal, makeProject, makeTask } from '../testing';
 import type { Portal } from '../types';
 import { TasksTab } from './TasksTab';
-import { makeQueryClient, withQueries } from './testing';
 
 const TOKEN = 'rahim-7f3a';
 
 function draw(portal: Portal) {
   // The tab draws the record as the portal query hands it over: repaired.
   const view = render(<TasksTab portal={repairPortal(portal)} token={TOKEN} />, {
-    wrapper: withQueries(makeQueryClient()),
+    wrapper: withQueryClient(createTestQueryClient()),
   });
   return {
     ...view,
