@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstFrame } from '../frame/idle';
 import { readClientToken, readStaffSession } from '../frame/session';
+import { startBackAction } from '../frame/useBackLayer';
 import { addBengaliFaces } from '../frame/webFonts';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
@@ -21,6 +22,7 @@ if (import.meta.env.DEV) await import('preact/debug');
 const queryClient = createAppQueryClient();
 exposeQueryClient(queryClient);
 if (returningClient) requestPortalRecord(queryClient, returningClient);
+startBackAction();
 await portalCode;
 
 const root = document.getElementById('root');

@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { prepareDateFormatters } from '../frame/format';
 import { whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
+import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { HomeTab } from './home/HomeTab';
@@ -95,6 +96,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
     setTab(next);
     window.scrollTo(0, 0);
   }, []);
+  // From any tab but home, back shows home (not each tab visited in turn); from home it leaves.
+  useBackLayer(tab !== 'home', () => switchTab('home'));
 
   const hasPortal = portal !== undefined;
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackLayer } from '../frame/useBackLayer';
 import { classNames } from './classNames';
 
 export type SheetProps = {
@@ -22,8 +23,8 @@ const WIDTH = { sm: 'sm:max-w-sm', md: 'sm:max-w-md', lg: 'sm:max-w-lg' } as con
 /**
  * A modal sheet drawn over the whole page: a bottom sheet on phones, a centred dialog from the
  * `sm` breakpoint on. Render it only while open. It is the platform's modal dialog, so the page
- * behind is inert and focus comes back to where it was; Escape or a tap on the backdrop asks the
- * owner to close it through `onClose`.
+ * behind is inert and focus comes back to where it was; Escape, a tap on the backdrop or the
+ * device's back action asks the owner to close it through `onClose`.
  */
 export function Sheet({
   label,
@@ -37,6 +38,8 @@ export function Sheet({
   const dialogRef = useRef<HTMLDialogElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  // The device's back action closes the sheet before anything under it.
+  useBackLayer(true, () => onCloseRef.current());
   // A tap counts as a backdrop tap only when it also started there: a text selection dragged out
   // of the panel must not close the sheet.
   const pressStartedOnBackdrop = useRef(false);
