@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   daysBetween,
   dhakaToday,
+  fixedDecimals,
   formatDate,
   formatTaka,
   formatUsd,
   formatUsdFixed,
+  plainNumber,
   relativeDhakaTime,
 } from './format';
 
@@ -78,6 +80,59 @@ describe('formatUsdFixed', () => {
     [99.995, '$100.00'],
   ])('%s → %s', (amount, expected) => {
     expect(formatUsdFixed(amount)).toBe(expected);
+  });
+});
+
+describe('plainNumber and fixedDecimals', () => {
+  it.each<[number, string, string]>([
+    [0, '0', '0.00'],
+    [-0, '0', '0.00'],
+    [1500, '1500', '1500.00'],
+    [1.005, '1.005', '1.00'],
+    [-12.5, '-12.5', '-12.50'],
+    [1e20, '100000000000000000000', '100000000000000000000.00'],
+    [1e21, '1000000000000000000000', '1000000000000000000000.00'],
+    [-1.5e22, '-15000000000000000000000', '-15000000000000000000000.00'],
+    [1.5e-7, '0.00000015', '0.00'],
+  ])('%s → %s and %s', (value, plain, fixed) => {
+    expect(plainNumber(value)).toBe(plain);
+    expect(fixedDecimals(value, 2)).toBe(fixed);
+  });
+
+  it('agree with String and toFixed wherever those write plain digits', () => {
+    for (const value of [7, -42.25, 0.1 + 0.2, 123456.789, 2 ** 53 + 2, 1e21 - 2 ** 17, 1e-6]) {
+      expect(plainNumber(value)).toBe(String(value));
+      expect(fixedDecimals(value, 2)).toBe(value.toFixed(2));
+    }
+  });
+});
+
+describe('every money formatter', () => {
+  const formatters = {
+    formatTaka,
+    formatUsd,
+    formatUsdFixed,
+    plainNumber,
+    fixed: (v: number) => fixedDecimals(v, 2),
+  };
+  const magnitudes = [1e-320, 1e-7, 1, 1e15, 1e20, 1e21, 9.99e21, 1e100, 1e308, Number.MAX_VALUE];
+
+  it.each(Object.entries(formatters))(
+    '%s writes plain digits, never an exponent, for any finite number',
+    (_, format) => {
+      for (const magnitude of magnitudes) {
+        for (const value of [magnitude, -magnitude]) {
+          const text = format(value);
+          expect(text, `${value}`).not.toMatch(/e|Infinity|NaN/i);
+          expect(text.replace(/\D/g, '').length, `${value}`).toBeGreaterThan(0);
+        }
+      }
+    },
+  );
+
+  it('writes 1e308 with every digit', () => {
+    expect(formatTaka(1e308).replace(/\D/g, '')).toBe(`1${'0'.repeat(308)}`);
+    expect(formatUsd(-1e308)).toBe(`\u2212$100${',000'.repeat(102)}`);
   });
 });
 

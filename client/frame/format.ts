@@ -28,6 +28,27 @@ function splitOnce(text: string, separator: string): [string, string] {
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + separator.length)];
 }
 
+/**
+ * A number as `String` writes it, but in plain digits however large or small:
+ * plainNumber(1e21) → "1000000000000000000000", plainNumber(-1.5e-7) → "-0.00000015".
+ */
+export function plainNumber(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const { int, frac } = plainDecimal(Math.abs(value));
+  return `${value < 0 ? '-' : ''}${int}${frac ? `.${frac}` : ''}`;
+}
+
+/**
+ * As `toFixed` writes a number, but never in exponent notation:
+ * fixedDecimals(1500, 2) → "1500.00", fixedDecimals(1e21, 2) → "1000000000000000000000.00".
+ */
+export function fixedDecimals(value: number, places: number): string {
+  const text = value.toFixed(places);
+  // toFixed hands numbers from 1e21 on to String; all of them are whole.
+  if (!text.includes('e')) return text;
+  return `${plainNumber(value)}.${'0'.repeat(places)}`;
+}
+
 /** Plain decimal digits of a non-negative finite number as its shortest text reads: 1.5e-7 → "0.00000015". */
 function plainDecimal(value: number): { int: string; frac: string } {
   const text = String(value);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatTaka } from '../frame/format';
+import { formatTaka, plainNumber } from '../frame/format';
 import { Card } from '../widgets/Card';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { StatTile } from '../widgets/StatTile';
@@ -31,11 +31,11 @@ export function StoreSummary({ store, title }: StoreSummaryProps) {
             </div>
             <dl className="mt-2 divide-y divide-neutral-100 px-2">
               <SummaryRow label="ডেলিভারি হওয়া অর্ডারের বিক্রি" value={formatTaka(store.sales)} />
-              {pending > 0 && <SummaryRow label="এখনো পথে বা অপেক্ষায়" value={`${pending}টা`} />}
+              {pending > 0 && <SummaryRow label="এখনো পথে বা অপেক্ষায়" value={`${plainNumber(pending)}টা`} />}
               {returned > 0 && (
                 <SummaryRow
                   label="Return-এ চার্জ"
-                  value={`${store.returnPaid}টায় দিয়েছে, ${store.returnUnpaid}টায় দেয়নি`}
+                  value={`${plainNumber(store.returnPaid)}টায় দিয়েছে, ${plainNumber(store.returnUnpaid)}টায় দেয়নি`}
                   sub={deliveryLost > 0 ? `ক্ষতি ${formatTaka(deliveryLost)}` : undefined}
                 />
               )}
@@ -90,9 +90,10 @@ export interface SummaryRowProps {
 /** One line of a summary: the label muted at the left, the value bold at the right. */
 export function SummaryRow({ label, value, sub }: SummaryRowProps) {
   return (
-    <div className="flex items-start justify-between gap-4 py-2.5">
-      <dt className="min-w-0 text-sm text-neutral-600">{label}</dt>
-      <dd className="text-right">
+    // A value too long to sit beside its label goes under it.
+    <div className="flex flex-wrap items-start justify-between gap-x-4 gap-y-1 py-2.5">
+      <dt className="min-w-0 grow basis-24 text-sm text-neutral-600">{label}</dt>
+      <dd className="ml-auto min-w-0 max-w-full text-right wrap-anywhere">
         <span className="block font-figures text-sm font-bold tabular-nums text-neutral-900">{value}</span>
         {sub && <span className="mt-0.5 block font-figures text-xs tabular-nums text-bad-600">{sub}</span>}
       </dd>

@@ -31,6 +31,8 @@ describe('niceCeiling', () => {
     [0, 1],
     [-40, 1],
     [Number.NaN, 1],
+    // The next nice top would be past the largest number.
+    [1.5e308, Number.MAX_VALUE],
   ])('niceCeiling(%s) = %s', (v, top) => {
     expect(niceCeiling(v)).toBe(top);
   });
@@ -51,6 +53,8 @@ describe('compactAmount', () => {
     [0.25, '0'],
     [0, '0'],
     [-0.4, '0'],
+    [1e28, '1000000000000000000000Cr'],
+    [1.5e22, '1500000000000000Cr'],
   ])('compactAmount(%s) = %s', (v, text) => {
     expect(compactAmount(v)).toBe(text);
   });
@@ -59,6 +63,10 @@ describe('compactAmount', () => {
     expect(gridlineValues(1).map(compactAmount)).toEqual(['0', '0', '1', '1', '1']);
     expect(gridlineValues(10).map(compactAmount)).toEqual(['0', '3', '5', '8', '10']);
     expect(gridlineValues(200_000).map(compactAmount)).toEqual(['0', '50K', '1L', '1.5L', '2L']);
+    // The largest axis tops still give finite gridlines and plain labels.
+    const top = niceCeiling(1.5e308);
+    expect(gridlineValues(top).every(Number.isFinite)).toBe(true);
+    expect(gridlineValues(top).map(compactAmount).join(' ')).not.toMatch(/e|Infinity/);
   });
 });
 

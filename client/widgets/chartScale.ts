@@ -1,5 +1,7 @@
 // The arithmetic of the bar chart, kept apart from drawing so it can be tested with tables.
 
+import { plainNumber } from '../frame/format';
+
 /** The three multipliers a scale top may carry within one power of ten. */
 const NICE_STEPS = [1, 2, 5, 10];
 
@@ -18,7 +20,9 @@ export function niceCeiling(v: number): number {
   if (m >= 10) m = scaled(++exponent);
   else if (m < 1) m = scaled(--exponent);
   const step = NICE_STEPS.find((s) => m <= s) ?? 10;
-  return exponent >= 0 ? step * 10 ** exponent : step / 10 ** -exponent;
+  const top = exponent >= 0 ? step * 10 ** exponent : step / 10 ** -exponent;
+  // Above 5e307 the next nice top is past the largest number there is.
+  return Number.isFinite(top) ? top : Number.MAX_VALUE;
 }
 
 const COMPACT_UNITS: ReadonlyArray<readonly [number, string]> = [
@@ -29,7 +33,7 @@ const COMPACT_UNITS: ReadonlyArray<readonly [number, string]> = [
 
 /** Nearest to one decimal, halves upward, written as short as it goes: 2 → "2", 3.75 → "3.8". */
 function oneDecimal(x: number): string {
-  return String(Math.round(x * 10) / 10 || 0);
+  return plainNumber(Math.round(x * 10) / 10 || 0);
 }
 
 /**
@@ -40,7 +44,7 @@ export function compactAmount(v: number): string {
   for (const [unit, suffix] of COMPACT_UNITS) {
     if (v >= unit) return `${oneDecimal(v / unit)}${suffix}`;
   }
-  return String(Math.round(v) || 0);
+  return plainNumber(Math.round(v) || 0);
 }
 
 export interface ChartGroup {
@@ -62,7 +66,8 @@ export function axisTop(groups: readonly ChartGroup[]): number {
 
 /** The five gridline values from the bottom: gridlineValues(8) → [0, 2, 4, 6, 8]. */
 export function gridlineValues(top: number): number[] {
-  return [0, top / 4, top / 2, (top * 3) / 4, top];
+  // top * 3 would overflow for the largest tops; scaling by 0.75 gives the same number otherwise.
+  return [0, top / 4, top / 2, top * 0.75, top];
 }
 
 /** Shortest visible bar, in percent of the plot, so a tiny positive value still shows. */

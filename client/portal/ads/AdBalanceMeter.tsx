@@ -12,13 +12,14 @@ export function AdBalanceMeter({ balance }: AdBalanceMeterProps) {
   const owed = balance.left < 0;
   return (
     <div data-meter={owed ? 'owed' : 'left'} className="rounded-2xl border border-fb/15 bg-fb/[0.06] p-4">
-      <div className="flex items-baseline justify-between gap-3">
-        <p className="min-w-0 text-sm font-semibold text-neutral-700">
+      {/* A figure too long to sit beside its label goes under it. */}
+      <div className="flex flex-wrap items-baseline justify-between gap-x-3">
+        <p className="min-w-0 grow basis-24 text-sm font-semibold text-neutral-700">
           {owed ? 'বিজ্ঞাপনের ডলার, আপনার কাছে পাওনা' : 'বিজ্ঞাপনের ডলার বাকি'}
         </p>
         <p
           className={classNames(
-            'shrink-0 font-figures text-2xl font-bold leading-8 tabular-nums',
+            'ml-auto max-w-full font-figures text-2xl font-bold leading-8 tabular-nums wrap-anywhere',
             owed ? 'text-bad-600' : 'text-brand-600',
           )}
         >
@@ -32,7 +33,7 @@ export function AdBalanceMeter({ balance }: AdBalanceMeterProps) {
           style={{ width: `${spentShare(balance)}%` }}
         />
       </div>
-      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600">
+      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600 wrap-anywhere">
         <span>
           খরচ হয়েছে <span className="font-figures tabular-nums">{formatUsd(balance.spent)}</span>
         </span>

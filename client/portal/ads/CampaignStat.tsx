@@ -1,4 +1,5 @@
 import { classNames } from '../../widgets/classNames';
+import { FitFigure } from '../../widgets/FitFigure';
 
 export interface CampaignStatProps {
   label: string;
@@ -6,16 +7,18 @@ export interface CampaignStatProps {
   className?: string;
 }
 
-/** A campaign's figure: the label small and muted over the value in bold, each on one line. */
+/** A campaign's figure: the label small and muted on one line over the value in bold, always whole. */
 export function CampaignStat({ label, value, className }: CampaignStatProps) {
   return (
-    <div className={classNames('min-w-0', className)}>
+    <div className={classNames('@container min-w-0', className)}>
       <p className="truncate text-xs leading-5 text-neutral-500" title={label}>
         {label}
       </p>
-      <p className="truncate font-figures text-sm font-bold tabular-nums text-neutral-900" title={value}>
-        {value}
-      </p>
+      <FitFigure
+        value={value}
+        title={value}
+        className="font-figures font-bold leading-5 tabular-nums text-neutral-900 [--figure-max:var(--text-sm)] [--figure-min:var(--text-xs)]"
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { classNames } from '../../widgets/classNames';
+import { FitFigure } from '../../widgets/FitFigure';
 import type { IconComponent } from '../../widgets/icon';
 
 export type KpiTint = 'brand' | 'ok' | 'warn' | 'sky' | 'pink';
@@ -20,12 +21,15 @@ export interface KpiTileProps {
   className?: string;
 }
 
-/** One figure of the report: its icon on a tinted square, the label, then the value, each on one line. */
+/**
+ * One figure of the report: its icon on a tinted square, the label on one line, then the value,
+ * whole: its type shrinks to fit the tile, and an absurdly long one wraps.
+ */
 export function KpiTile({ icon: Icon, tint, label, value, className }: KpiTileProps) {
   return (
     <div
       className={classNames(
-        'min-w-0 rounded-2xl border border-neutral-200/70 bg-neutral-50/60 p-3',
+        '@container min-w-0 rounded-2xl border border-neutral-200/70 bg-neutral-50/60 p-3',
         className,
       )}
     >
@@ -38,12 +42,11 @@ export function KpiTile({ icon: Icon, tint, label, value, className }: KpiTilePr
       <p className="mt-2 truncate text-xs text-neutral-600" title={label}>
         {label}
       </p>
-      <p
-        className="truncate font-figures text-lg font-bold leading-7 tabular-nums text-neutral-900"
+      <FitFigure
+        value={value}
         title={value}
-      >
-        {value}
-      </p>
+        className="font-figures font-bold leading-7 tabular-nums text-neutral-900 [--figure-max:var(--text-lg)]"
+      />
     </div>
   );
 }

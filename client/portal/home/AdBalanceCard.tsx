@@ -29,7 +29,7 @@ export function AdBalanceCard({ balance, running }: AdBalanceCardProps) {
       </div>
       <p
         className={classNames(
-          'mt-1 font-figures text-[2.75rem] font-bold leading-none tracking-tight tabular-nums',
+          'mt-1 font-figures text-[2.75rem] font-bold leading-none tracking-tight tabular-nums wrap-anywhere',
           low ? 'text-warn-700' : 'text-neutral-900',
         )}
       >
@@ -45,7 +45,7 @@ export function AdBalanceCard({ balance, running }: AdBalanceCardProps) {
           style={{ width: `${balanceBarWidth(balance)}%` }}
         />
       </div>
-      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600">
+      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600 wrap-anywhere">
         <span>
           খরচ হয়েছে <span className="font-figures tabular-nums">{formatUsdFixed(balance.spent)}</span>
         </span>
@@ -54,15 +54,15 @@ export function AdBalanceCard({ balance, running }: AdBalanceCardProps) {
         </span>
       </div>
       {carry && (
-        <p className="mt-3 rounded-xl bg-neutral-50 px-3 py-2 text-xs leading-5 text-neutral-600">
-          {/* Each amount stays with its word when the line wraps. */}
-          <span className="whitespace-nowrap">
+        <p className="mt-3 rounded-xl bg-neutral-50 px-3 py-2 text-xs leading-5 text-neutral-600 wrap-anywhere">
+          {/* Each amount stays with its word when the line wraps; one longer than the line wraps in itself. */}
+          <span className="inline-block max-w-full">
             আগের বাকি <Amount value={carry.carry} />
           </span>{' '}
-          <span className="whitespace-nowrap">
+          <span className="inline-block max-w-full">
             + নতুন <Amount value={carry.fresh} />
           </span>{' '}
-          <span className="whitespace-nowrap">
+          <span className="inline-block max-w-full">
             = মোট <Amount value={carry.loaded} />
           </span>
         </p>
@@ -101,7 +101,7 @@ function ExhaustedCard({ left }: { left: number }) {
         {formatUsdFixed(0)}
       </p>
       {left < 0 && (
-        <p className="mt-3 text-sm leading-relaxed">
+        <p className="mt-3 text-sm leading-relaxed wrap-anywhere">
           আমরা বাকিতে চালাচ্ছি: আপনার কাছে{' '}
           <b className="font-figures font-bold tabular-nums">{formatUsdFixed(-left)}</b> পাওনা।
         </p>

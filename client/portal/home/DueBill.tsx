@@ -23,7 +23,7 @@ export function DueBill({ due, onOpen }: DueBillProps) {
       </span>
       <span className="min-w-0 flex-1">
         <span className="block text-sm text-neutral-600">বিল বাকি আছে</span>
-        <span className="block font-figures text-2xl font-bold leading-8 tabular-nums text-neutral-900">
+        <span className="block font-figures text-2xl font-bold leading-8 tabular-nums text-neutral-900 wrap-anywhere">
           {formatTaka(due)}
         </span>
       </span>

@@ -58,6 +58,12 @@ describe('PaymentsTab', () => {
       'Mar 10, 2025',
     ],
     [
+      'an absurd load, in plain digits',
+      load({ usd: 1e21 }),
+      '$1000000000000000000000.00 ডলার লোড',
+      'Mar 10, 2025',
+    ],
+    [
       'a plain payment, whatever its purpose',
       load({ usd: 0, purpose: 'Website renewal' }),
       'Website renewal',

@@ -2,7 +2,7 @@ import ChevronRight from 'lucide-react/icons/chevron-right';
 import Coins from 'lucide-react/icons/coins';
 import Receipt from 'lucide-react/icons/receipt';
 import { PANEL_ORIGIN } from '../../frame/config';
-import { formatDate, formatTaka } from '../../frame/format';
+import { fixedDecimals, formatDate, formatTaka } from '../../frame/format';
 import { safeHref } from '../../frame/links';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
@@ -17,7 +17,7 @@ export function receiptAddress(token: string, id: string | number): string | nul
 
 /** "$1500.00 ডলার লোড": exactly two decimals and no grouping, unlike the dollar formatters. */
 export function loadTitle(usd: number): string {
-  return `$${usd.toFixed(2)} ডলার লোড`;
+  return `$${fixedDecimals(usd, 2)} ডলার লোড`;
 }
 
 export function PaymentsTab({ portal, token }: PaymentsTabProps) {
@@ -46,7 +46,7 @@ export function PaymentsTab({ portal, token }: PaymentsTabProps) {
         </div>
         <div className="min-w-0 flex-1">
           <p className="text-xs font-semibold text-neutral-500">শেষ পেমেন্ট</p>
-          <p className="truncate font-figures text-2xl font-bold leading-8 tabular-nums text-neutral-900">
+          <p className="font-figures text-2xl font-bold leading-8 tabular-nums text-neutral-900 wrap-anywhere">
             {formatTaka(last.amount)}
           </p>
           <p className="text-xs text-neutral-500">{formatDate(last.date)}</p>
@@ -90,18 +90,28 @@ function PaymentRow({ row, token }: { row: Transaction; token: string }) {
       >
         <Icon className="size-5" />
       </span>
-      <span className="min-w-0 flex-1">
-        <span className="block truncate font-semibold text-neutral-900" title={title}>
-          {title}
+      {/* An amount too long to sit beside the title goes under it. */}
+      <span className="flex min-w-0 flex-1 flex-wrap items-center justify-between gap-x-3">
+        <span className="min-w-0 grow basis-24">
+          {/* A load's title is its figure, shown whole; a purpose is cut short. */}
+          <span
+            className={classNames(
+              'block font-semibold text-neutral-900',
+              isLoad ? 'wrap-anywhere' : 'truncate',
+            )}
+            title={title}
+          >
+            {title}
+          </span>
+          <span className="block truncate text-xs text-neutral-500">
+            {formatDate(row.date)}
+            {/* An empty purpose adds nothing, not a separator with nothing after it. */}
+            {isLoad && row.purpose !== 'Payment' && row.purpose !== '' && ` · ${row.purpose}`}
+          </span>
         </span>
-        <span className="block truncate text-xs text-neutral-500">
-          {formatDate(row.date)}
-          {/* An empty purpose adds nothing, not a separator with nothing after it. */}
-          {isLoad && row.purpose !== 'Payment' && row.purpose !== '' && ` · ${row.purpose}`}
+        <span className="ml-auto max-w-full font-figures font-bold tabular-nums text-neutral-900 wrap-anywhere">
+          {formatTaka(row.amount)}
         </span>
-      </span>
-      <span className="shrink-0 font-figures font-bold tabular-nums text-neutral-900">
-        {formatTaka(row.amount)}
       </span>
       {/* Without a receipt page there is nowhere to go, so no chevron either. */}
       <ChevronRight

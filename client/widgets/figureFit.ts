@@ -1,0 +1,15 @@
+// Commas, points and spaces are about two fifths as wide as the digits and signs of the figures'
+// bold tabular face; every other character is counted as a digit.
+const NARROW = new Set([',', '.', ' ']);
+const DIGIT_EMS = 0.66;
+const NARROW_EMS = 0.27;
+
+/**
+ * How wide a figure is drawn, in ems of the app's bold figures, at least one:
+ * figureEms('$7,673.63') → 5.16.
+ */
+export function figureEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += NARROW.has(ch) ? NARROW_EMS : DIGIT_EMS;
+  return Math.max(1, Math.round(ems * 100) / 100);
+}
