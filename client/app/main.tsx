@@ -23,16 +23,20 @@ const queryClient = createAppQueryClient();
 exposeQueryClient(queryClient);
 if (returningClient) requestPortalRecord(queryClient, returningClient);
 startBackAction();
-await portalCode;
 
-const root = document.getElementById('root');
-if (root) {
+function render(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
     </StrictMode>,
   );
+  // The Bengali faces come after the first frame, which is drawn over their local stand-ins.
+  afterFirstFrame(addBengaliFaces);
 }
 
-// The Bengali faces come after the first frame, which is drawn over their local stand-ins.
-afterFirstFrame(addBengaliFaces);
+// Not a top-level await: one in the entry makes the bundler split every shared module into a
+// chunk of its own, which costs the sign-in screen and the portal kilobytes.
+if (portalCode) void portalCode.then(render);
+else render();
