@@ -1,43 +1,72 @@
-// A returning client's start: the first frame drawn is the portal from the snapshot, and it
-// waits for no web font.
+// The start: a returning client's first frame is the portal from the snapshot; a first visit
+// asks for the Bengali faces only once its first frame is on screen, while a device that has
+// drawn the portal before asks for them at once, from its cache.
+import type { Page } from '@playwright/test';
 import { DEMO, expect, fontsReady, storeClientToken, test } from './fixtures';
 
-test('the first content drawn for a returning client is the portal, and no font is asked for before it', async ({
-  page,
-}) => {
+interface Start {
+  /** The root's text when something was first drawn into it, and when that was, in ms. */
+  firstText: string;
+  firstDrawnAt: number;
+  /** When the frame that painted it began. */
+  firstFrameAt: number;
+  /** When each request for a Bengali face started. */
+  bengali: number[];
+}
+
+/** Watches the root from the page's first moment, for `start`. */
+async function watchFirstDraw(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const start = { firstText: '', firstDrawnAt: Number.NaN, firstFrameAt: Number.NaN };
+    (window as unknown as { __start: typeof start }).__start = start;
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      observer.disconnect();
+      start.firstText = root.textContent ?? '';
+      start.firstDrawnAt = performance.now();
+      requestAnimationFrame((frameTime) => {
+        start.firstFrameAt = frameTime;
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function start(page: Page): Promise<Start> {
+  await fontsReady(page);
+  return page.evaluate(() => ({
+    ...(window as unknown as { __start: Omit<Start, 'bengali'> }).__start,
+    bengali: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('bengali'))
+      .map((entry) => entry.startTime),
+  }));
+}
+
+test('a returning client first sees the portal, its Bengali faces asked for before it', async ({ page }) => {
   // One visit stores the snapshot; the second starts from it.
   await storeClientToken(page, DEMO.client.token);
   await page.goto('/');
   await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('nv.client.portal'))).not.toBeNull();
 
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __firstDrawn: string[] }).__firstDrawn = seen;
-    new MutationObserver((_records, observer) => {
-      const root = document.getElementById('root');
-      if (!root || root.childElementCount === 0) return;
-      seen.push(root.textContent ?? '');
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchFirstDraw(page);
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
-  await fontsReady(page);
 
-  const firstDrawn = await page.evaluate(
-    () => (window as unknown as { __firstDrawn: string[] }).__firstDrawn,
-  );
-  expect(firstDrawn[0]).toContain('আসসালামু আলাইকুম, Abdur Rahim');
+  const seen = await start(page);
+  expect(seen.firstText).toContain('আসসালামু আলাইকুম, Abdur Rahim');
+  expect(seen.bengali.length).toBeGreaterThan(0);
+  for (const at of seen.bengali) expect(at).toBeLessThan(seen.firstDrawnAt);
+});
 
-  const timing = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    bengali: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('bengali'))
-      .map((entry) => entry.startTime),
-  }));
-  expect(timing.bengali.length).toBeGreaterThan(0);
-  for (const start of timing.bengali) expect(start).toBeGreaterThan(timing.firstPaint);
+test('a first visit asks for the Bengali faces only once its first frame is on screen', async ({ page }) => {
+  await watchFirstDraw(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
+
+  const seen = await start(page);
+  expect(seen.bengali.length).toBeGreaterThan(0);
+  for (const at of seen.bengali) expect(at).toBeGreaterThan(seen.firstFrameAt);
 });

@@ -30,16 +30,21 @@ for (const width of [360, 390, 1280]) {
 
     // Layout shifts from here on are the reports' doing.
     await page.evaluate(() => {
-      const shifts: string[] = [];
-      (window as unknown as { __shifts: string[] }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as LayoutShiftEntry[]) {
+      const describe = (entries: PerformanceEntryList) =>
+        (entries as unknown as LayoutShiftEntry[]).map((entry) => {
           const moved = entry.sources.map((s) =>
             (s.node?.textContent ?? s.node?.nodeName ?? '?').slice(0, 40),
           );
-          shifts.push(`${entry.value.toFixed(5)}: ${moved.join(' | ')}`);
-        }
-      }).observe({ type: 'layout-shift' });
+          return `${entry.value.toFixed(5)}: ${moved.join(' | ')}`;
+        });
+      const shifts: string[] = [];
+      const observer = new PerformanceObserver((list) => shifts.push(...describe(list.getEntries())));
+      observer.observe({ type: 'layout-shift' });
+      // Entries not yet handed to the callback are taken at the moment of reading.
+      (window as unknown as { __shifts: () => string[] }).__shifts = () => [
+        ...shifts,
+        ...describe(observer.takeRecords()),
+      ];
     });
     reports.open();
     await expect(placeholders).toHaveCount(0);
@@ -52,6 +57,8 @@ for (const width of [360, 390, 1280]) {
     );
     expect(await heights('section:has(> div > h2:text-is("বিজ্ঞাপন (৩০ দিন)"))')).toEqual(before.ads);
     expect((await tasksHeading.boundingBox())?.y).toBe(tasksTop);
-    expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: () => string[] }).__shifts())).toEqual(
+      [],
+    );
   });
 }

@@ -5,6 +5,7 @@ import { afterFirstFrame } from '../frame/idle';
 import { readClientToken, readStaffSession } from '../frame/session';
 import { startBackAction } from '../frame/useBackLayer';
 import { addBengaliFaces } from '../frame/webFonts';
+import { hasPortalSnapshot } from '../portal/snapshot';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
 import { requestPortalRecord } from './portalRecord';
@@ -16,6 +17,12 @@ import { ClientPortal } from './screens';
 // effect) comes in between; the record is asked for beside the code.
 const returningClient = readStaffSession() === null ? readClientToken() : null;
 const portalCode = returningClient ? ClientPortal.load() : undefined;
+
+// A device that has drawn the portal before most likely has the Bengali faces in its cache: asked
+// for now, they are in before the first layout nearly always, so its Bangla is never drawn in
+// boxes nor searched for in the system's fonts, and the first frame still waits for nothing.
+// Anyone else gets them after the first frame, so they never share a slow line with its code.
+if (returningClient && hasPortalSnapshot()) addBengaliFaces({ loadNow: true });
 
 if (import.meta.env.DEV) await import('preact/debug');
 
@@ -32,7 +39,6 @@ function render(): void {
       <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
     </StrictMode>,
   );
-  // The Bengali faces come after the first frame, which is drawn over their local stand-ins.
   afterFirstFrame(addBengaliFaces);
 }
 

@@ -11,22 +11,22 @@ let added = false;
 /**
  * Adds Hind Siliguri's Bengali faces to the page. They are not in the style sheet: declared there,
  * the first screen's Bangla would ask for 140 KB of fonts at once, ahead of everything else on a
- * slow line. Added after the first frame, they load then (only where Bangla is drawn) and take
- * over from the local stand-in the style sheet names.
+ * slow line. Added, they load when Bangla is laid out (or at once with `loadNow`, for a device
+ * that most likely has them cached) and take over from the local stand-in the style sheet names.
  */
-export function addBengaliFaces(): void {
+export function addBengaliFaces({ loadNow = false }: { loadNow?: boolean } = {}): void {
   if (added || typeof FontFace !== 'function' || !document.fonts) return;
   added = true;
   for (const [weight, url] of [
     ['400', bengali400],
     ['600', bengali600],
   ] as const) {
-    document.fonts.add(
-      new FontFace('Hind Siliguri', `url("${url}") format("woff2")`, {
-        weight,
-        unicodeRange: BENGALI_RANGE,
-        display: 'swap',
-      }),
-    );
+    const face = new FontFace('Hind Siliguri', `url("${url}") format("woff2")`, {
+      weight,
+      unicodeRange: BENGALI_RANGE,
+      display: 'swap',
+    });
+    document.fonts.add(face);
+    if (loadNow) face.load().catch(() => {});
   }
 }
