@@ -3,12 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { chartColumn, chartColumns } from '../../widgets/testing';
 import { makeAds, makeStore } from '../home/testing';
+import type { AdsTabProps } from '../record';
 import { repairAdsReport, repairStoreReport } from '../repair';
-import type { AdsTabProps, Campaign } from '../types';
+import type { AdsReport, Campaign, StoreReport } from '../types';
 import { AdsTab } from './AdsTab';
 
-function draw(over: Partial<AdsTabProps> = {}) {
-  const props: AdsTabProps = {
+/** The tab's props with the reports as sent, repaired by `draw` as the queries would. */
+type SentAdsTabProps = Omit<AdsTabProps, 'ads' | 'store'> & {
+  ads: AdsReport | undefined;
+  store: StoreReport | undefined;
+};
+
+function draw(over: Partial<SentAdsTabProps> = {}) {
+  const props: SentAdsTabProps = {
     ads: makeAds(),
     adsLoading: false,
     adsFetching: false,

@@ -1,14 +1,22 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { HomeTabProps } from '../record';
 import { repairAdsReport, repairPortal, repairStoreReport } from '../repair';
 import { hoursAgo, makePortal, makeTask } from '../testing';
-import type { HomeTabProps } from '../types';
+import type * as Sent from '../types';
 import { HomeTab } from './HomeTab';
 import { makeAds, makeStore } from './testing';
 
-function draw(over: Partial<HomeTabProps> = {}) {
-  const props: HomeTabProps = {
+/** The tab's props with the records as sent, repaired by `draw` as the queries would. */
+type SentHomeTabProps = Omit<HomeTabProps, 'portal' | 'ads' | 'store'> & {
+  portal: Sent.Portal;
+  ads: Sent.AdsReport | undefined;
+  store: Sent.StoreReport | undefined;
+};
+
+function draw(over: Partial<SentHomeTabProps> = {}) {
+  const props: SentHomeTabProps = {
     portal: makePortal(),
     ads: undefined,
     adsLoading: false,
@@ -171,7 +179,7 @@ describe('HomeTab', () => {
   });
 
   it('draws a portal record with missing lists and a wrong-typed bill without failing', () => {
-    const broken = { clientName: 'X', money: { due: '500' } } as unknown as HomeTabProps['portal'];
+    const broken = { clientName: 'X', money: { due: '500' } } as unknown as SentHomeTabProps['portal'];
     const { text } = draw({ portal: broken, ads: makeAds({ balance: { left: 'a' } as never }) });
     expect(text()).toContain('আসসালামু আলাইকুম, X');
     expect(text()).not.toContain('বিল বাকি আছে');
