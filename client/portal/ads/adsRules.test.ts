@@ -36,7 +36,7 @@ it.each([
 
 describe('campaignLine', () => {
   it.each([
-    { active: true, firstDay: '2025-01-05', lastDay: null, line: 'চলছে · Jan 5, 2025' },
+    { active: true, firstDay: '2025-01-05', lastDay: undefined, line: 'চলছে · Jan 5, 2025' },
     { active: false, firstDay: '2025-01-05', lastDay: '2025-02-09', line: 'বন্ধ · Jan 5, 2025 – Feb 9, 2025' },
     { active: false, firstDay: '2025-01-05', lastDay: '2025-01-05', line: 'বন্ধ · Jan 5, 2025' },
     { active: true, firstDay: undefined, lastDay: undefined, line: 'চলছে' },

@@ -1,5 +1,5 @@
 import { formatDate } from '../../frame/format';
-import type { AdBalance, Campaign } from '../types';
+import type { AdBalance, Campaign } from '../record';
 
 const ANY_LABEL = 'Results';
 
