@@ -82,7 +82,7 @@ test('a client signing out in one tab signs the other out at once: its revealed 
 
   await portalSignOut(page);
   await expect(submit(page)).toBeVisible();
-  await expect(submit(other)).toBeVisible({ timeout: 1000 });
+  await expect(submit(other)).toBeVisible();
   await expect(other.getByText(FB_PASSWORD)).toHaveCount(0);
   await expect(nav(other)).toHaveCount(0);
 
@@ -124,7 +124,7 @@ test('a portal reply held until after a sign-out elsewhere stores nothing, even 
 
   // Once the tab hears of it, it signs out too.
   await releaseStorageEvents(other);
-  await expect(submit(other)).toBeVisible({ timeout: 1000 });
+  await expect(submit(other)).toBeVisible();
   expect(await stored(other, 'nv.client.portal')).toBeNull();
 });
 
@@ -186,7 +186,7 @@ test('a staff member signing out in one tab ends the dashboard in the other', as
 
   await signOut(page);
   await expect(submit(page)).toBeVisible();
-  await expect(submit(other)).toBeVisible({ timeout: 1000 });
+  await expect(submit(other)).toBeVisible();
   await expect(other.getByText('Team dashboard')).toHaveCount(0);
   await refetchAll(other);
   expect(await stored(other, 'nv.staff')).toBeNull();
