@@ -19,7 +19,7 @@ export interface Task extends Omit<Sent.Task, 'messages'> {
 }
 
 export interface Project extends Omit<Sent.Project, 'id' | 'tasks'> {
-  /** Absent unless the server sent a text or a number. */
+  /** Absent unless the server sent a non-empty text or a finite number. */
   id?: Identifier;
   tasks: Task[];
 }

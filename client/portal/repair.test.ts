@@ -54,14 +54,27 @@ describe('repairPortal', () => {
     // Projects and their tasks.
     [
       'a project keeps a text or number id, else none; other fields read as texts',
-      { projects: [{ id: 'a', title: 7, status: null }, { id: 0 }, { id: '' }, { id: true }, null] },
+      { projects: [{ id: 'a', title: 7, status: null }, { id: 0 }, { id: true }, null] },
       (p) => p.projects,
       [
         { id: 'a', title: '', status: '', tasks: [] },
         { id: 0, title: '', status: '', tasks: [] },
-        { id: '', title: '', status: '', tasks: [] },
         { id: undefined, title: '', status: '', tasks: [] },
       ],
+    ],
+    [
+      // Such an id would be posted with a new task as the project it belongs to.
+      'a project id that is empty or not a finite number is none',
+      {
+        projects: [
+          { id: '' },
+          { id: Number.NaN },
+          { id: Number.POSITIVE_INFINITY },
+          { id: Number.NEGATIVE_INFINITY },
+        ],
+      },
+      (p) => p.projects.map((project) => project.id),
+      [undefined, undefined, undefined, undefined],
     ],
     [
       'a task without a numeric id is dropped',
@@ -213,6 +226,17 @@ describe('repairAdsReport', () => {
       },
     ]);
     expect(report({ campaigns: 'none' })?.campaigns).toEqual([]);
+  });
+
+  it('gives a campaign without a non-empty text or finite number id a stand-in by its place', () => {
+    const campaigns = [
+      { id: 'c1' },
+      { id: 0 },
+      { id: '' },
+      { id: Number.NaN },
+      { id: Number.POSITIVE_INFINITY },
+    ];
+    expect(report({ campaigns })?.campaigns.map((c) => c.id)).toEqual(['c1', 0, '#2', '#3', '#4']);
   });
 
   it('reads the daily spend entries that are records, each day a text and each spend a number', () => {

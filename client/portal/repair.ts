@@ -34,11 +34,6 @@ function figure(value: unknown): number {
   return readNumber(value) ?? 0;
 }
 
-/** A text or a number as it is, anything else absent. */
-function readIdentifier(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
-
 /**
  * A task, or nothing without a numeric id: repairTask({ id: 2, done: 'yes' }) has `done` false
  * and no messages.
@@ -74,7 +69,7 @@ function repairProject(raw: Loose): Project {
     if (task) tasks.push(task);
   }
   return {
-    id: readIdentifier(raw.id),
+    id: readId(raw.id),
     title: text(raw.title),
     status: text(raw.status),
     tasks,
@@ -167,7 +162,7 @@ function repairBalance(value: unknown): AdBalance | undefined {
 function repairCampaign(c: Loose, index: number): Campaign {
   return {
     // Campaigns are drawn by their place in the list, so a stand-in id need only be a text.
-    id: readIdentifier(c.id) ?? `#${index}`,
+    id: readId(c.id) ?? `#${index}`,
     name: text(c.name),
     active: readFlag(c.active),
     firstDay: readText(c.firstDay) || undefined,
