@@ -1,9 +1,10 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
-import { checkAndroidProject, type ShellExpectations } from './androidProject';
+import { checkAndroidProject, checkIgnoredByGit, type ShellExpectations } from './androidProject';
 
 const want: ShellExpectations = {
   appId: 'bd.norvale.app',
@@ -138,5 +139,19 @@ describe('the Android project check', () => {
     const problems = checkAndroidProject(android(), webRoot(), want);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(problem);
+  });
+});
+
+describe('the check that git ignores the synced outputs', () => {
+  const paths = ['android/synced.json', 'android/kept.json'];
+
+  it('does not apply outside a git checkout', () => {
+    expect(checkIgnoredByGit(root, paths)).toBeNull();
+  });
+
+  it('reports each path git would pick up', () => {
+    expect(spawnSync('git', ['init', '-q'], { cwd: root }).status).toBe(0);
+    writeFileSync(join(root, '.gitignore'), 'synced.json\n');
+    expect(checkIgnoredByGit(root, paths)).toEqual(['android/kept.json is not ignored by git']);
   });
 });

@@ -3,6 +3,7 @@
  * Android SDK noticing here (no SDK or Gradle runs in CI). Each check returns the problems it found,
  * in words a developer can act on.
  */
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ANDROID_IMAGES } from './iconSet';
@@ -199,4 +200,19 @@ export function checkAndroidProject(android: string, webRoot: string, want: Shel
     ...checkPlugins(android, want),
     ...checkWebAssets(android, webRoot),
   ];
+}
+
+/**
+ * The problems of `paths` (relative to `root`) that git would pick up, or null when `root` is not
+ * in a git checkout (a source archive, say): there git cannot tell, so the check does not apply.
+ */
+export function checkIgnoredByGit(root: string, paths: readonly string[]): string[] | null {
+  const checkout = spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root, encoding: 'utf8' });
+  if (checkout.status !== 0 || checkout.stdout.trim() !== 'true') return null;
+  return paths.flatMap((path) => {
+    // 0: ignored, 1: not ignored, anything else: git failed.
+    const { status } = spawnSync('git', ['check-ignore', '-q', path], { cwd: root });
+    if (status === 0) return [];
+    return [status === 1 ? `${path} is not ignored by git` : `git could not tell whether ${path} is ignored`];
+  });
 }

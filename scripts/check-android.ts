@@ -1,12 +1,11 @@
 // Run by `npm test` after `npm run android:sync`: checks the synced Android project (see androidProject.ts).
 // It cannot build the APK: that needs the Android SDK and Gradle, which CI does not have.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import config from '../capacitor.config.ts';
 import { BROWSER_FLOOR } from '../settings.ts';
-import { checkAndroidProject, type ShellExpectations } from './androidProject';
+import { checkAndroidProject, checkIgnoredByGit, type ShellExpectations } from './androidProject';
 
 /** The plugins the app's code calls natively: the back button and Google sign-in. */
 const REQUIRED_PLUGINS = ['@capacitor/app', '@capgo/capacitor-social-login'];
@@ -42,13 +41,11 @@ const want: ShellExpectations = {
 problems.push(...checkAndroidProject(resolve('android'), resolve(config.webDir ?? 'dist'), want));
 
 // The copied web root and the synced config are build outputs; git must never pick them up.
-for (const path of [
+const unignored = checkIgnoredByGit('.', [
   'android/app/src/main/assets/public/index.html',
   'android/app/src/main/assets/capacitor.config.json',
-]) {
-  if (spawnSync('git', ['check-ignore', '-q', path]).status !== 0)
-    problems.push(`${path} is not ignored by git`);
-}
+]);
+if (unignored) problems.push(...unignored);
 
 if (problems.length > 0) {
   console.error(
@@ -59,5 +56,6 @@ if (problems.length > 0) {
 console.log(
   `Android project checked: ${want.appId} "${want.appName}", web view ${want.minWebViewVersion}+, ` +
     `icons and splash at every density, plugins ${plugins.map((p) => p.pkg).join(', ')}. ` +
-    'The APK itself is not built here (no Android SDK).',
+    'The APK itself is not built here (no Android SDK).' +
+    (unignored ? '' : ' Not a git checkout, so whether git ignores the synced outputs is not checked.'),
 );
