@@ -155,6 +155,15 @@ describe('password guessing', () => {
     expect((await signIn('NADIA@norvale.test', settings.staffPassword, '198.51.100.1')).status).toBe(429);
   });
 
+  it('forgets the failures of logins and addresses never tried again once the window passes', async () => {
+    const { state, signIn, later } = setup();
+    for (let i = 0; i < 40; i++) await signIn(`guess-${i}@norvale.test`, 'guess', `198.51.100.${i}`);
+    expect(state.passwordGuesses.tracked()).toEqual({ logins: 40, addresses: 40 });
+    later(5 * 60_000 + 1);
+    await signIn('someone@norvale.test', 'guess', '203.0.113.99');
+    expect(state.passwordGuesses.tracked()).toEqual({ logins: 1, addresses: 1 });
+  });
+
   it('limits guesses at the current password of the password change', async () => {
     const { send } = setup();
     const change = (current: string) =>

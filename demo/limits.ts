@@ -15,6 +15,8 @@ export interface AttemptLimiter {
   failed(login: string, address: string): void;
   /** A right password clears the login's failures; the address keeps its own. */
   succeeded(login: string): void;
+  /** How many logins and addresses it holds failures for. */
+  tracked(): { logins: number; addresses: number };
 }
 
 export function createAttemptLimiter(clock: () => number): AttemptLimiter {
@@ -29,6 +31,20 @@ export function createAttemptLimiter(clock: () => number): AttemptLimiter {
     return kept;
   };
 
+  // A key is tidied when it is asked about, but guesses at ever new logins are never asked about
+  // again: once a window, every key whose newest failure has left it goes, so memory follows the
+  // guessing of the last window or two instead of all time.
+  let sweptAt = Number.NEGATIVE_INFINITY;
+  const sweep = () => {
+    const now = clock();
+    if (now - sweptAt < FAILURE_WINDOW_MS) return;
+    sweptAt = now;
+    for (const map of [byLogin, byAddress]) {
+      for (const [key, failures] of map)
+        if (failures[failures.length - 1] <= now - FAILURE_WINDOW_MS) map.delete(key);
+    }
+  };
+
   return {
     blocked(login, address) {
       return (
@@ -37,12 +53,16 @@ export function createAttemptLimiter(clock: () => number): AttemptLimiter {
       );
     },
     failed(login, address) {
+      sweep();
       const at = clock();
       byLogin.set(login, [...recent(byLogin, login), at]);
       byAddress.set(address, [...recent(byAddress, address), at]);
     },
     succeeded(login) {
       byLogin.delete(login);
+    },
+    tracked() {
+      return { logins: byLogin.size, addresses: byAddress.size };
     },
   };
 }
