@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, json, stubNetwork } from '../../frame/testing';
 import { ChangePasswordCard } from './ChangePasswordCard';
+import { MIN_PASSWORD_LENGTH } from './passwordCheck';
 
 const TOKEN = 'rahim-traders-7f3a';
 const box = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -12,6 +13,13 @@ const again = () => box('নতুন password আবার');
 const save = () => screen.getByRole('button', { name: 'Save' });
 const MISMATCH = 'দুইবার একই password লিখুন।';
 const SUCCESS = 'Password বদলে গেছে। পরের বার নতুনটা দিয়ে ঢুকবেন।';
+const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
+
+/** Every number written in Bangla digits in `text`: banglaNumbers('অন্তত ১২ বা ৬') → [12, 6]. */
+const banglaNumbers = (text: string) =>
+  [...text.matchAll(/[০-৯]+/g)].map(([digits]) =>
+    Number([...digits].map((digit) => BANGLA_DIGITS.indexOf(digit)).join('')),
+  );
 
 async function openCard() {
   render(<ChangePasswordCard token={TOKEN} />);
@@ -64,6 +72,21 @@ describe('ChangePasswordCard', () => {
       expect(calls).toEqual([]);
     }
     expect(screen.queryByText(MISMATCH) !== null).toBe(outcome === 'mismatch');
+  });
+
+  it('names in its hint and its message the least length the form checks', async () => {
+    stubNetwork();
+    await openCard();
+    const hint = screen.getByText(/^অন্তত .+ অক্ষর$/).textContent ?? '';
+    await fill(['old-pass', 'a'.repeat(MIN_PASSWORD_LENGTH - 1), 'abcdef']);
+    const message = next().validationMessage;
+    expect(message).toBe('নতুন password অন্তত ৬ অক্ষরের দিন।');
+    expect([banglaNumbers(hint), banglaNumbers(message)]).toEqual([
+      [MIN_PASSWORD_LENGTH],
+      [MIN_PASSWORD_LENGTH],
+    ]);
+    await userEvent.type(next(), 'a');
+    expect(next().validationMessage).toBe('');
   });
 
   it('hides the mismatch note again when any field is edited', async () => {
