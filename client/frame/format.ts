@@ -1,6 +1,5 @@
-// Display texts for money and dates. Today and yesterday are Asia/Dhaka days, always taken from the
-// platform's time-zone data: Dhaka has not always been UTC+6, and a fixed offset would also be wrong
-// the day the zone changes again.
+// Display texts for money and dates. Days and times are those of Asia/Dhaka, by the zone and the
+// calendar of ../../shared/dhaka.
 //
 // The taka grouping is written by hand (the same digits as en-IN for whole numbers): the first Intl
 // number formatter a page creates loads locale data before the portal's first figures can draw.

@@ -1,13 +1,7 @@
-export type SeriesColor = 'brand' | 'violet' | 'ok' | 'warn' | 'fb';
-
 /** Series colours in the order charts hand them out: the first series takes `SERIES_COLORS[0]`. */
-export const SERIES_COLORS = [
-  'brand',
-  'violet',
-  'ok',
-  'warn',
-  'fb',
-] as const satisfies readonly SeriesColor[];
+export const SERIES_COLORS = ['brand', 'violet', 'ok', 'warn', 'fb'] as const;
+
+export type SeriesColor = (typeof SERIES_COLORS)[number];
 
 // Whole class names, so the style sheet keeps every colour a chart may draw, and with it the
 // theme variable each class paints with.
