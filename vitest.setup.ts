@@ -1,5 +1,13 @@
 import { cleanup, configure } from '@testing-library/preact';
+import { options } from 'preact';
 import { afterEach } from 'vitest';
+
+// Preact runs effects after the next frame, racing a frame against a timer whose callback calls
+// cancelAnimationFrame. A timer that fires after a file's jsdom window is gone finds no such name
+// and the run reports an unhandled error; jsdom's own frames simply stop with their window.
+options.requestAnimationFrame = (callback) => {
+  requestAnimationFrame(callback);
+};
 
 // findBy… and waitFor wait for what they look for; a shared, busy machine can take longer than the
 // default second to draw it, and a slow pass is no failure.

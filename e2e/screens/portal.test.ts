@@ -1,4 +1,4 @@
-import { DEMO, expect, gate, openPayments, storeClientToken, test } from '../fixtures';
+import { cacheSettled, DEMO, expect, gate, openPayments, storeClientToken, test } from '../fixtures';
 import { atEachSize, shooter } from './shoot';
 
 // The portal shell and the payments tab for review: loading, failed, each client's payments, and
@@ -38,7 +38,8 @@ atEachSize(() => {
     ] as const) {
       await nav.getByRole('button', { name: label }).click();
       await expect(nav.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
-      await page.waitForLoadState('networkidle');
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+      await cacheSettled(page);
       await shoot(page, `tab-${name}`, { area: 'window' });
     }
   });

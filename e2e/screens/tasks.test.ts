@@ -41,7 +41,11 @@ atEachSize(() => {
     const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
     await expect(sheet).toBeVisible();
     // Past its opening motion.
-    await page.waitForTimeout(300);
+    await sheet.evaluate(async (dialog) => {
+      // A transition starts on the frame after the sheet opens.
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      await Promise.all(dialog.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    });
     await shoot(page, 'new', { area: 'window' });
     await sheet.getByRole('textbox', { name: 'কাজ' }).fill('Shop-এর নতুন banner বানিয়ে দিন।\nদুটো size লাগবে।');
     await sheet.getByRole('button', { name: 'জরুরি' }).click();
