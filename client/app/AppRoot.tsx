@@ -27,8 +27,9 @@ export interface AppRootProps {
 export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   const [identity, setIdentity] = useState(readIdentity);
 
-  // A client's record is asked for beside the portal's code, not once that code has loaded; the
-  // portal's own query then joins the fetch in flight.
+  // A client signed in after the page opened (here, or in another tab) has the record asked for
+  // beside the portal's code, not once that code has loaded; at start the entry has done it, and
+  // this joins or skips that fetch.
   const portalToken = identity.staff ? null : identity.clientToken;
   useEffect(() => {
     if (portalToken) requestPortalRecord(queryClient, portalToken);
