@@ -17,11 +17,16 @@ export function storageGet(key: string): string | null {
   }
 }
 
-export function storageSet(key: string, value: string): void {
+/** Whether the text was kept: false when storage is full or blocked. */
+export function storageSet(key: string, value: string): boolean {
+  const storage = store();
+  if (!storage) return false;
   try {
-    store()?.setItem(key, value);
+    storage.setItem(key, value);
+    return true;
   } catch {
     // full or blocked: the in-memory state stays in force for this run
+    return false;
   }
 }
 

@@ -1,7 +1,7 @@
 import { keepPreviousData, type QueryClient, queryOptions } from '@tanstack/react-query';
 import { api, isApiError, portalPath } from '../frame/api';
 import { isRecord } from './read';
-import { readPortalSnapshot, writePortalSnapshot } from './snapshot';
+import { keepPortalSnapshotSoon, readPortalSnapshot } from './snapshot';
 import type { AdsReport, Portal, ReportRange, StoreReport } from './types';
 
 const SECOND = 1000;
@@ -20,10 +20,11 @@ export const storeKeyPrefix = (token: string) => ['public-portal-store', token] 
 export function portalQuery(token: string) {
   return queryOptions({
     queryKey: portalKey(token),
-    queryFn: async ({ signal }): Promise<Portal> => {
+    queryFn: async ({ signal, client, queryKey }): Promise<Portal> => {
       const portal = member<Portal>(await api.get(portalPath(token)), 'portal');
-      // A fetch that outlived its session (signed out, cache cleared) must not bring the snapshot back.
-      if (!signal.aborted) writePortalSnapshot(token, portal);
+      // Kept off the first draw's path, as the cache holds it then; a fetch that outlived its
+      // session (signed out, cache cleared) must not bring the snapshot back.
+      if (!signal.aborted) keepPortalSnapshotSoon(token, () => client.getQueryData<Portal>(queryKey));
       return portal;
     },
     // The snapshot is shown at once but counts as fetched long ago, so the fetch starts right behind it.

@@ -1,7 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bigStore, bigStoreFails, resetBigStore } from '../frame/bigStorageFake';
+import {
+  clearPortalSnapshot,
+  readBigPortalSnapshot,
+  readPortalSnapshot,
+  SNAPSHOT_KEY,
+  writePortalSnapshot,
+} from './snapshot';
 import { makePortal } from './testing';
 import type { Portal } from './types';
+
+vi.mock('../frame/bigStorage', async () => (await import('../frame/bigStorageFake')).fakeBigStorage);
 
 const TOKEN = 'rahim-7f3a';
 const signedIn = (token: string) => localStorage.setItem('nv.client.token', token);
@@ -72,5 +81,82 @@ describe('readPortalSnapshot', () => {
     else signedIn(stored);
     writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(before);
+  });
+});
+
+describe('a record too big for localStorage', () => {
+  const big = { ...portal, clientName: 'Ten Years' } as unknown as Portal;
+  const bigText = JSON.stringify({ token: TOKEN, portal: big });
+
+  /** localStorage refuses the snapshot of `big`, as a full origin quota does. */
+  function refuseBigSnapshots(): void {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === SNAPSHOT_KEY && value === bigText) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+  }
+
+  beforeEach(() => {
+    resetBigStore();
+    refuseBigSnapshots();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is kept in IndexedDB alone: the smaller, older copy in localStorage goes', async () => {
+    await writePortalSnapshot(TOKEN, portal);
+    expect(readPortalSnapshot(TOKEN)).toEqual(portal);
+    await writePortalSnapshot(TOKEN, big);
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(bigStore.get(SNAPSHOT_KEY)).toBe(bigText);
+    expect(await readBigPortalSnapshot(TOKEN)).toEqual(big);
+    expect(await readBigPortalSnapshot('shapla-2c9e')).toBeUndefined();
+
+    // A later record that fits goes back to localStorage and the big copy goes.
+    await writePortalSnapshot(TOKEN, portal);
+    expect(readPortalSnapshot(TOKEN)).toEqual(portal);
+    expect(bigStore.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'IndexedDB cannot keep it',
+      () => {
+        bigStoreFails.writes = true;
+      },
+    ],
+    [
+      'the client signs out while it is written',
+      () => {
+        void Promise.resolve().then(() => localStorage.removeItem('nv.client.token'));
+      },
+    ],
+  ])('leaves no copy at all when %s', async (_case, trouble) => {
+    bigStore.set(SNAPSHOT_KEY, JSON.stringify({ token: TOKEN, portal: { clientName: 'Older' } }));
+    trouble();
+    await writePortalSnapshot(TOKEN, big);
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(bigStore.size).toBe(0);
+  });
+
+  it('leaves no copy when the small one cannot be replaced and nothing else keeps it', async () => {
+    await writePortalSnapshot(TOKEN, portal);
+    bigStoreFails.writes = true;
+    await writePortalSnapshot(TOKEN, big);
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(await readBigPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+
+  it('is not read while localStorage holds a snapshot, which is the newer copy', async () => {
+    bigStore.set(SNAPSHOT_KEY, bigText);
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ token: 'shapla-2c9e', portal }));
+    expect(await readBigPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+
+  it('is cleared with the small one', async () => {
+    await writePortalSnapshot(TOKEN, big);
+    await clearPortalSnapshot();
+    expect(bigStore.size).toBe(0);
+    expect(await readBigPortalSnapshot(TOKEN)).toBeUndefined();
   });
 });

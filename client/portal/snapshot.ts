@@ -1,17 +1,25 @@
+import { bigStorageGet, bigStorageRemove, bigStorageSet } from '../frame/bigStorage';
+import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
 import { isRecord } from './read';
 import type { Portal, PortalSnapshot } from './types';
 
+// The last record is kept on the device in one place: localStorage while it fits (read at once,
+// so the first frame can draw it), IndexedDB when it does not (a client of many years outgrows
+// localStorage's few million characters). Exactly one copy exists: a write to one place removes
+// the other, and a write that cannot be kept anywhere removes the older copy, which would
+// otherwise be shown offline as if it were today's.
+
 export const SNAPSHOT_KEY = 'nv.client.portal';
 
-/**
- * The stored record when the snapshot belongs to exactly this token (letter case and blanks
- * count), else nothing. Any trouble (no storage, text that is not JSON, not an object) reads as no
- * snapshot, so the portal simply fetches.
- */
-export function readPortalSnapshot(token: string): Portal | undefined {
-  const text = storageGet(SNAPSHOT_KEY);
+/** Records already on the device (read from it, or written): never written again. */
+const kept = new WeakSet<object>();
+
+/** Snapshot texts made off the main thread, so writing the record needs no stringify here. */
+const texts = new WeakMap<object, string>();
+
+function portalOf(text: string | null, token: string): Portal | undefined {
   if (text === null) return undefined;
   let stored: unknown;
   try {
@@ -21,31 +29,96 @@ export function readPortalSnapshot(token: string): Portal | undefined {
   }
   if (!isRecord(stored) || stored.token !== token) return undefined;
   // A portal member that is not a record cannot be drawn; the fetch behind it replaces it.
-  return isRecord(stored.portal) ? (stored.portal as unknown as Portal) : undefined;
+  if (!isRecord(stored.portal)) return undefined;
+  const portal = stored.portal as unknown as Portal;
+  kept.add(portal);
+  return portal;
+}
+
+/**
+ * The record stored in localStorage when it belongs to exactly this token (letter case and blanks
+ * count), else nothing. Any trouble (no storage, text that is not JSON, not an object) reads as no
+ * snapshot, so the portal simply fetches. A record kept in IndexedDB is read by
+ * `readBigPortalSnapshot`.
+ */
+export function readPortalSnapshot(token: string): Portal | undefined {
+  return portalOf(storageGet(SNAPSHOT_KEY), token);
+}
+
+/**
+ * The record kept in IndexedDB for this token, when localStorage holds no snapshot at all (the
+ * copy there is the newer one: a write to IndexedDB removes it first). `stillWanted` is asked
+ * once the text is read, before it is parsed.
+ */
+export async function readBigPortalSnapshot(
+  token: string,
+  stillWanted: () => boolean = () => true,
+): Promise<Portal | undefined> {
+  const newerCopy = () => storageGet(SNAPSHOT_KEY) !== null;
+  if (newerCopy()) return undefined;
+  const text = await bigStorageGet(SNAPSHOT_KEY);
+  // A record written to localStorage while this was read (in another tab, say) is the newer one.
+  return stillWanted() && !newerCopy() ? portalOf(text, token) : undefined;
+}
+
+/** Whether a snapshot is in localStorage, whoever's: a cheap sign that this device has drawn the portal. */
+export function hasPortalSnapshot(): boolean {
+  return storageGet(SNAPSHOT_KEY) !== null;
+}
+
+/**
+ * Notes the text of a record's snapshot, `{"token":…,"portal":…}`, made where the reply was
+ * parsed: writing that record then stores this text as it is.
+ */
+export function rememberSnapshotText(portal: Portal, text: string): void {
+  texts.set(portal, text);
 }
 
 /**
  * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
  * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
- * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
+ * other, must not store a record nobody is signed in for. The localStorage part is done at once;
+ * the promise settles when a record too big for it has been kept in IndexedDB, or given up.
  */
-/** Whether a snapshot is stored, whoever's: a cheap sign that this device has drawn the portal. */
-export function hasPortalSnapshot(): boolean {
-  return storageGet(SNAPSHOT_KEY) !== null;
-}
-
-export function writePortalSnapshot(token: string, portal: Portal): void {
+export async function writePortalSnapshot(token: string, portal: Portal): Promise<void> {
   if (readClientToken() !== token) return;
-  const snapshot: PortalSnapshot = { token, portal };
-  let text: string;
-  try {
-    text = JSON.stringify(snapshot);
-  } catch {
+  kept.add(portal);
+  let text = texts.get(portal);
+  if (text === undefined) {
+    try {
+      text = JSON.stringify({ token, portal } satisfies PortalSnapshot);
+    } catch {
+      clearPortalSnapshot();
+      return;
+    }
+  }
+  if (storageSet(SNAPSHOT_KEY, text)) {
+    await bigStorageRemove(SNAPSHOT_KEY);
     return;
   }
-  storageSet(SNAPSHOT_KEY, text);
+  storageRemove(SNAPSHOT_KEY);
+  const signedIn = () => readClientToken() === token;
+  const stored = await bigStorageSet(SNAPSHOT_KEY, text, signedIn);
+  // Not kept, or kept while the client signed out (in another tab, say): nothing may stay.
+  if (!stored || !signedIn()) await bigStorageRemove(SNAPSHOT_KEY);
 }
 
-export function clearPortalSnapshot(): void {
+/**
+ * Writes the record `current()` gives once the frame is on screen and the page is idle, unless it
+ * is already on the device: an unchanged refetch keeps the cached record's identity, so it costs
+ * nothing, and several replies before the idle moment write only the last.
+ */
+export function keepPortalSnapshotSoon(token: string, current: () => Portal | undefined): void {
+  afterFirstFrame(() =>
+    whenIdle(() => {
+      const portal = current();
+      if (portal && !kept.has(portal)) void writePortalSnapshot(token, portal);
+    }, 2000),
+  );
+}
+
+/** Removes the snapshot from every place it may be kept; the promise settles once it is gone. */
+export function clearPortalSnapshot(): Promise<unknown> {
   storageRemove(SNAPSHOT_KEY);
+  return bigStorageRemove(SNAPSHOT_KEY);
 }
