@@ -59,36 +59,47 @@ async function signOut(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
 }
 
-test('offline after a 10,000-task record, the device shows that record, not the older one it held', async ({
-  page,
-  demo,
-}) => {
-  const seed = demo.state.portals[DEMO.client.token] as Record<string, unknown>;
-  await storeClientToken(page, DEMO.client.token);
-  await seedOlderCopy(page, { ...seed, company: 'Two Years Ago' });
-  const body = await bigRecord(demo.url, 'Ten Years On');
-  await page.route(isPortal, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
+for (const [name, setUp] of [
+  ['with the reply read in a worker', async () => {}],
+  [
+    'where there is no Worker',
+    async (page: Page) => {
+      await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
+    },
+  ],
+] as const) {
+  test(`offline after a 10,000-task record, the device shows that record, not the older one it held, ${name}`, async ({
+    page,
+    demo,
+  }) => {
+    await setUp(page);
+    const seed = demo.state.portals[DEMO.client.token] as Record<string, unknown>;
+    await storeClientToken(page, DEMO.client.token);
+    await seedOlderCopy(page, { ...seed, company: 'Two Years Ago' });
+    const body = await bigRecord(demo.url, 'Ten Years On');
+    await page.route(isPortal, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
 
-  await page.goto('/');
-  await expect(banner(page)).toContainText('Ten Years On');
-  await expect
-    .poll(() => bigCopy(page), { timeout: 20_000 })
-    .toEqual({
-      token: DEMO.client.token,
-      company: 'Ten Years On',
-    });
-  expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
+    await page.goto('/');
+    await expect(banner(page)).toContainText('Ten Years On');
+    await expect
+      .poll(() => bigCopy(page), { timeout: 20_000 })
+      .toEqual({
+        token: DEMO.client.token,
+        company: 'Ten Years On',
+      });
+    expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
 
-  await page.unroute(isPortal);
-  await goOffline(page);
-  await page.reload();
-  await expect(banner(page)).toContainText('Ten Years On');
-  await expect(banner(page)).not.toContainText('Two Years Ago');
-  await nav(page).getByRole('button', { name: 'কাজ' }).click();
-  await expect(page.getByRole('button', { name: 'সব 10000' })).toBeVisible();
-});
+    await page.unroute(isPortal);
+    await goOffline(page);
+    await page.reload();
+    await expect(banner(page)).toContainText('Ten Years On');
+    await expect(banner(page)).not.toContainText('Two Years Ago');
+    await nav(page).getByRole('button', { name: 'কাজ' }).click();
+    await expect(page.getByRole('button', { name: 'সব 10000' })).toBeVisible();
+  });
+}
 
 test('a record that cannot be kept anywhere removes the older copy: offline there is nothing to show', async ({
   page,

@@ -1,3 +1,4 @@
+import { type BigReply, fetchBigReply } from './bigReply';
 import { API_BASE } from './config';
 
 /** A refusal by the panel server: its HTTP status and the message a screen shows unchanged. */
@@ -55,7 +56,12 @@ function refusalMessage(reply: unknown, status: number): string {
  * or non-JSON body); rejects with ApiError on any non-2xx status, or with the platform's own error
  * when no reply arrives. No timeout, retry or cache of its own: those belong to the query cache.
  */
-export async function apiRequest<T = ApiReply>(method: string, path: string, body?: unknown): Promise<T> {
+export async function apiRequest<T = ApiReply>(
+  method: string,
+  path: string,
+  body?: unknown,
+  big?: BigReply,
+): Promise<T> {
   const url = API_BASE + path;
   const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
   if (bearerToken) headers.Authorization = `Bearer ${bearerToken}`;
@@ -68,16 +74,20 @@ export async function apiRequest<T = ApiReply>(method: string, path: string, bod
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(body);
   }
-  const response = await fetch(url, init);
-  const reply = parseReply(await response.text());
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiError(response.status, refusalMessage(reply, response.status));
-  }
+  const { status, reply } = big
+    ? await fetchBigReply(url, init, big, parseReply)
+    : await fetch(url, init).then(async (response) => ({
+        status: response.status,
+        reply: parseReply(await response.text()),
+      }));
+  if (status < 200 || status > 299) throw new ApiError(status, refusalMessage(reply, status));
   return reply as T;
 }
 
 export const api = {
   get: <T = ApiReply>(path: string) => apiRequest<T>('GET', path),
+  /** A GET whose reply may be megabytes: read off the main thread where it can be (./bigReply). */
+  getBig: <T = ApiReply>(path: string, big: BigReply) => apiRequest<T>('GET', path, undefined, big),
   post: <T = ApiReply>(path: string, body: unknown = {}) => apiRequest<T>('POST', path, body),
   patch: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PATCH', path, body),
   put: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PUT', path, body),

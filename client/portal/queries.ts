@@ -1,5 +1,6 @@
-import { keepPreviousData, type QueryClient, queryOptions } from '@tanstack/react-query';
+import { keepPreviousData, type QueryClient, queryOptions, replaceEqualDeep } from '@tanstack/react-query';
 import { api, isApiError, portalPath } from '../frame/api';
+import { keepBigReplyAs } from '../frame/bigReply';
 import { isRecord } from './read';
 import { keepPortalSnapshotSoon, readPortalSnapshot } from './snapshot';
 import type { AdsReport, Portal, ReportRange, StoreReport } from './types';
@@ -21,13 +22,22 @@ export function portalQuery(token: string) {
   return queryOptions({
     queryKey: portalKey(token),
     queryFn: async ({ signal, client, queryKey }): Promise<Portal> => {
-      const portal = member<Portal>(await api.get(portalPath(token)), 'portal');
+      const path = portalPath(token);
+      // Years of tasks and messages make a reply of megabytes: read off the main thread.
+      const portal = member<Portal>(await api.getBig(path, { channel: path, member: 'portal' }), 'portal');
       // Kept off the first draw's path, as the cache holds it then; a fetch that outlived its
       // session (signed out, cache cleared) must not bring the snapshot back.
       if (!signal.aborted) keepPortalSnapshotSoon(token, () => client.getQueryData<Portal>(queryKey));
       return portal;
     },
     // The snapshot is shown at once but counts as fetched long ago, so the fetch starts right behind it.
+    // An unchanged refetch is the record the cache holds, and a changed one shares its unchanged
+    // parts already: the deep comparison then stops at once wherever nothing changed.
+    structuralSharing: (cached: unknown, next: unknown) => {
+      const kept = replaceEqualDeep(cached, next);
+      keepBigReplyAs(next, kept);
+      return kept;
+    },
     initialData: () => readPortalSnapshot(token),
     initialDataUpdatedAt: 0,
     staleTime: 0,

@@ -1,3 +1,4 @@
+import { bigReplySize, bigReplyText, storeBigReply } from '../frame/bigReply';
 import { bigStorageGet, bigStorageRemove, bigStorageSet } from '../frame/bigStorage';
 import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { readClientToken } from '../frame/session';
@@ -13,11 +14,11 @@ import type { Portal, PortalSnapshot } from './types';
 
 export const SNAPSHOT_KEY = 'nv.client.portal';
 
+/** Past this many characters a copy cannot fit localStorage (about 5.2 M an origin in Chromium). */
+const LOCAL_LIMIT = 5_000_000;
+
 /** Records already on the device (read from it, or written): never written again. */
 const kept = new WeakSet<object>();
-
-/** Snapshot texts made off the main thread, so writing the record needs no stringify here. */
-const texts = new WeakMap<object, string>();
 
 function portalOf(text: string | null, token: string): Portal | undefined {
   if (text === null) return undefined;
@@ -67,14 +68,6 @@ export function hasPortalSnapshot(): boolean {
 }
 
 /**
- * Notes the text of a record's snapshot, `{"token":…,"portal":…}`, made where the reply was
- * parsed: writing that record then stores this text as it is.
- */
-export function rememberSnapshotText(portal: Portal, text: string): void {
-  texts.set(portal, text);
-}
-
-/**
  * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
  * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
  * other, must not store a record nobody is signed in for. The localStorage part is done at once;
@@ -83,22 +76,34 @@ export function rememberSnapshotText(portal: Portal, text: string): void {
 export async function writePortalSnapshot(token: string, portal: Portal): Promise<void> {
   if (readClientToken() !== token) return;
   kept.add(portal);
-  let text = texts.get(portal);
-  if (text === undefined) {
+  const signedIn = () => readClientToken() === token;
+  const before = `{"token":${JSON.stringify(token)},"portal":`;
+  // A record the reply worker read is stored by it, or handed over as text: no stringify here.
+  const size = bigReplySize(portal);
+  let stored: boolean;
+  if (size !== undefined && size > LOCAL_LIMIT) {
+    storageRemove(SNAPSHOT_KEY);
+    stored = await storeBigReply(portal, SNAPSHOT_KEY, before, '}', signedIn);
+  } else {
+    let text: string;
     try {
-      text = JSON.stringify({ token, portal } satisfies PortalSnapshot);
+      const portalText = size === undefined ? undefined : await bigReplyText(portal);
+      text =
+        portalText === undefined
+          ? JSON.stringify({ token, portal } satisfies PortalSnapshot)
+          : `${before}${portalText}}`;
     } catch {
-      clearPortalSnapshot();
+      void clearPortalSnapshot();
       return;
     }
+    if (!signedIn()) return;
+    if (storageSet(SNAPSHOT_KEY, text)) {
+      await bigStorageRemove(SNAPSHOT_KEY);
+      return;
+    }
+    storageRemove(SNAPSHOT_KEY);
+    stored = await bigStorageSet(SNAPSHOT_KEY, text, signedIn);
   }
-  if (storageSet(SNAPSHOT_KEY, text)) {
-    await bigStorageRemove(SNAPSHOT_KEY);
-    return;
-  }
-  storageRemove(SNAPSHOT_KEY);
-  const signedIn = () => readClientToken() === token;
-  const stored = await bigStorageSet(SNAPSHOT_KEY, text, signedIn);
   // Not kept, or kept while the client signed out (in another tab, say): nothing may stay.
   if (!stored || !signedIn()) await bigStorageRemove(SNAPSHOT_KEY);
 }
