@@ -129,9 +129,6 @@ async function oneRefetch(
   await landed;
   await quiet(page);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as Trace;
-      `${process.env.BENCH_TRACE_OUT}-${Date.now()}.json`,
-      JSON.stringify(trace),
-    );
   return { ...mainThreadTasks(trace), page };
 }
 
