@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 
 export const bigStore = new Map<string, string>();
 
-/** Makes the next writes fail, as a full disk or a missing IndexedDB does. */
-export const bigStoreFails = { writes: false };
+/** Makes the next writes fail, as a full disk or a missing IndexedDB does; `committed` runs as one lands. */
+export const bigStoreFails: { writes: boolean; committed?: () => void } = { writes: false };
 
 /** Holds each read until the test lets it go. */
 export const heldReads: (() => void)[] = [];
@@ -20,6 +20,7 @@ export const fakeBigStorage = {
     await Promise.resolve();
     if (bigStoreFails.writes || !stillWanted()) return false;
     bigStore.set(key, value);
+    bigStoreFails.committed?.();
     return true;
   }),
   bigStorageRemove: vi.fn(async (key: string) => {
@@ -31,6 +32,7 @@ export const fakeBigStorage = {
 export function resetBigStore(): void {
   bigStore.clear();
   bigStoreFails.writes = false;
+  bigStoreFails.committed = undefined;
   bigStoreHolds.reads = false;
   heldReads.length = 0;
 }

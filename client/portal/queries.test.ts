@@ -19,8 +19,8 @@ afterEach(() => {
 describe('portalQuery', () => {
   beforeEach(() => localStorage.setItem('nv.client.token', TOKEN));
 
-  it('keys, times and starts from the snapshot counted as fetched at time zero', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('keys, times and starts from the snapshot counted as fetched at time zero', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     const options = portalQuery(TOKEN);
     expect(options.queryKey).toEqual(['public-portal', TOKEN]);
     expect(options.staleTime).toBe(0);
@@ -73,7 +73,7 @@ describe('portalQuery', () => {
     ['no portal member', {}],
     ['a portal that is not a record', { portal: [1, 2] }],
   ])('fails on a reply with %s and leaves the snapshot alone', async (_case, body) => {
-    writePortalSnapshot(TOKEN, portal);
+    await writePortalSnapshot(TOKEN, portal);
     stubNetwork(() => json(200, body));
     await expect(createTestQueryClient().fetchQuery({ ...portalQuery(TOKEN), retry: false })).rejects.toThrow(
       "The server's reply has no portal.",

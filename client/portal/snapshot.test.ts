@@ -48,23 +48,23 @@ describe('readPortalSnapshot', () => {
     expect(readPortalSnapshot(TOKEN)).toBeUndefined();
   });
 
-  it('gives back the whole record as written, unknown fields included', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('gives back the whole record as written, unknown fields included', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     const stored = JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? 'null');
     expect(stored).toEqual({ token: TOKEN, portal });
     expect(readPortalSnapshot(TOKEN)).toEqual(portal);
   });
 
-  it('keeps one snapshot: writing for another token replaces the last', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('keeps one snapshot: writing for another token replaces the last', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     signedIn('shapla-2c9e');
-    writePortalSnapshot('shapla-2c9e', { ...portal, clientName: 'Shapla Begum' });
+    await writePortalSnapshot('shapla-2c9e', { ...portal, clientName: 'Shapla Begum' });
     expect(readPortalSnapshot(TOKEN)).toBeUndefined();
     expect(readPortalSnapshot('shapla-2c9e')?.clientName).toBe('Shapla Begum');
   });
 
-  it('clears whoever it belonged to', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('clears whoever it belonged to', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     clearPortalSnapshot();
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
     expect(readPortalSnapshot(TOKEN)).toBeUndefined();
@@ -74,12 +74,12 @@ describe('readPortalSnapshot', () => {
     ['nobody is signed in', null],
     ['another client is signed in', 'shapla-2c9e'],
     ['the token differs in letter case', 'Rahim-7F3A'],
-  ])('writes nothing, and keeps what is stored, when %s', (_case, stored) => {
-    writePortalSnapshot(TOKEN, portal);
+  ])('writes nothing, and keeps what is stored, when %s', async (_case, stored) => {
+    await writePortalSnapshot(TOKEN, portal);
     const before = localStorage.getItem(SNAPSHOT_KEY);
     if (stored === null) localStorage.removeItem('nv.client.token');
     else signedIn(stored);
-    writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
+    await writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(before);
   });
 });
@@ -126,9 +126,9 @@ describe('a record too big for localStorage', () => {
       },
     ],
     [
-      'the client signs out while it is written',
+      'the client signs out as it is committed (in another tab, say)',
       () => {
-        void Promise.resolve().then(() => localStorage.removeItem('nv.client.token'));
+        bigStoreFails.committed = () => localStorage.removeItem('nv.client.token');
       },
     ],
   ])('leaves no copy at all when %s', async (_case, trouble) => {
@@ -145,6 +145,12 @@ describe('a record too big for localStorage', () => {
     await writePortalSnapshot(TOKEN, big);
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
     expect(await readBigPortalSnapshot(TOKEN)).toBeUndefined();
+  });
+
+  it('keeps one copy, the later, when a second record comes while the first is being written', async () => {
+    await Promise.all([writePortalSnapshot(TOKEN, big), writePortalSnapshot(TOKEN, portal)]);
+    expect(readPortalSnapshot(TOKEN)).toEqual(portal);
+    expect(bigStore.size).toBe(0);
   });
 
   it('is not read while localStorage holds a snapshot, which is the newer copy', async () => {

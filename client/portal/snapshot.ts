@@ -67,15 +67,24 @@ export function hasPortalSnapshot(): boolean {
   return storageGet(SNAPSHOT_KEY) !== null;
 }
 
+/** The write in progress: the next one waits for it, so two never interleave into two copies. */
+let writing: Promise<void> = Promise.resolve();
+
 /**
- * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
- * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
- * other, must not store a record nobody is signed in for. The localStorage part is done at once;
- * the promise settles when a record too big for it has been kept in IndexedDB, or given up.
+ * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at the
+ * moment of writing: a reply that lands after a sign-out, or another client's sign-in, in this tab
+ * or any other, must not store a record nobody is signed in for. Settles once the record is kept,
+ * or given up (and then no older copy is left).
  */
-export async function writePortalSnapshot(token: string, portal: Portal): Promise<void> {
-  if (readClientToken() !== token) return;
+export function writePortalSnapshot(token: string, portal: Portal): Promise<void> {
   kept.add(portal);
+  const write = writing.then(() => writeNow(token, portal));
+  writing = write.catch(() => {});
+  return write;
+}
+
+async function writeNow(token: string, portal: Portal): Promise<void> {
+  if (readClientToken() !== token) return;
   const signedIn = () => readClientToken() === token;
   const before = `{"token":${JSON.stringify(token)},"portal":`;
   // A record the reply worker read is stored by it, or handed over as text: no stringify here.
@@ -122,8 +131,11 @@ export function keepPortalSnapshotSoon(token: string, current: () => Portal | un
   );
 }
 
-/** Removes the snapshot from every place it may be kept; the promise settles once it is gone. */
+/**
+ * Removes the snapshot from every place it may be kept, at once and again behind a write in
+ * progress; the promise settles once it is gone.
+ */
 export function clearPortalSnapshot(): Promise<unknown> {
   storageRemove(SNAPSHOT_KEY);
-  return bigStorageRemove(SNAPSHOT_KEY);
+  return Promise.all([bigStorageRemove(SNAPSHOT_KEY), writing.then(() => bigStorageRemove(SNAPSHOT_KEY))]);
 }
