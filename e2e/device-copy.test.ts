@@ -101,6 +101,26 @@ for (const [name, setUp] of [
   });
 }
 
+test('a refetch that changes a 10,000-task record shows the change and keeps it on the device', async ({
+  page,
+  demo,
+}) => {
+  await storeClientToken(page, DEMO.client.token);
+  const bodies = [await bigRecord(demo.url, 'Ten Years On'), await bigRecord(demo.url, 'Eleven Years On')];
+  let replies = 0;
+  await page.route(isPortal, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: bodies[Math.min(replies++, 1)] }),
+  );
+  await page.goto('/');
+  await expect(banner(page)).toContainText('Ten Years On');
+  await expect.poll(() => bigCopy(page), { timeout: 20_000 }).toMatchObject({ company: 'Ten Years On' });
+
+  // A return to the tab refetches the record.
+  await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+  await expect(banner(page)).toContainText('Eleven Years On');
+  await expect.poll(() => bigCopy(page), { timeout: 20_000 }).toMatchObject({ company: 'Eleven Years On' });
+});
+
 test('a record that cannot be kept anywhere removes the older copy: offline there is nothing to show', async ({
   page,
   demo,

@@ -18,9 +18,14 @@ let versions = 0;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * Fetches and reads one reply. A reply the page cannot build on (a refusal, a first reply) goes to
+ * it as text at once; reading it here for the next patch comes after, off the page's way.
+ */
 async function fetched(
   request: BigReply & { url: string; init: RequestInit; base: number | null },
-): Promise<ReplyAnswer> {
+  answer: (reply: ReplyAnswer) => void,
+): Promise<void> {
   let status: number;
   let text: string;
   try {
@@ -29,8 +34,15 @@ async function fetched(
     text = await response.text();
   } catch (error) {
     last.delete(request.channel);
-    return { kind: 'unreachable', message: error instanceof Error ? error.message : String(error) };
+    answer({ kind: 'unreachable', message: error instanceof Error ? error.message : String(error) });
+    return;
   }
+  const before = last.get(request.channel);
+  const version = ++versions;
+  const ok = status >= 200 && status <= 299;
+  const patchable = ok && before !== undefined && before.version === request.base;
+  last.delete(request.channel);
+  if (!patchable) answer({ kind: 'text', status, text, ...(ok && { version }) });
   let reply: unknown;
   try {
     reply = text === '' ? {} : JSON.parse(text);
@@ -38,19 +50,19 @@ async function fetched(
     reply = undefined;
   }
   const member = isRecord(reply) ? reply[request.member] : undefined;
-  if (status < 200 || status > 299 || !isRecord(member)) {
-    last.delete(request.channel);
-    return { kind: 'text', status, text };
+  if (!ok || !isRecord(member)) {
+    if (patchable) answer({ kind: 'text', status, text });
+    return;
   }
-  const version = ++versions;
-  const before = last.get(request.channel);
   last.set(request.channel, { version, member });
-  if (!before || before.version !== request.base) return { kind: 'text', status, text, version };
+  if (!patchable) return;
   const patch = replyDiff(before.member, member);
   const size = text.length;
-  return patch === null
-    ? { kind: 'same', status, version, size }
-    : { kind: 'patch', status, version, size, patch };
+  answer(
+    patch === null
+      ? { kind: 'same', status, version, size }
+      : { kind: 'patch', status, version, size, patch },
+  );
 }
 
 /** The member's JSON text when `version` is still the latest read on the channel. */
@@ -61,14 +73,18 @@ function memberText(channel: string, version: number): string | null {
   return read.text;
 }
 
-async function answer(request: ReplyRequest): Promise<ReplyResponse> {
-  if (request.ask === 'fetch') return { id: request.id, ...(await fetched(request)) };
+async function answer(request: ReplyRequest): Promise<void> {
+  const reply = (response: ReplyAnswer) =>
+    postMessage({ id: request.id, ...response } satisfies ReplyResponse);
+  if (request.ask === 'fetch') return fetched(request, reply);
   const text = memberText(request.channel, request.version);
-  if (request.ask === 'text') return { id: request.id, kind: 'member text', text };
-  const stored = text !== null && (await bigStorageSet(request.key, request.before + text + request.after));
-  return { id: request.id, kind: 'stored', stored };
+  if (request.ask === 'text') return reply({ kind: 'member text', text });
+  reply({
+    kind: 'stored',
+    stored: text !== null && (await bigStorageSet(request.key, request.before + text + request.after)),
+  });
 }
 
 addEventListener('message', (event: MessageEvent<ReplyRequest>) => {
-  void answer(event.data).then((response) => postMessage(response));
+  void answer(event.data);
 });
