@@ -17,6 +17,7 @@ export interface BigReply {
 export type ReplyRequest =
   | (BigReply & { id: number; ask: 'fetch'; url: string; init: RequestInit; base: number | null })
   | { id: number; ask: 'text'; channel: string; version: number }
+  | { id: number; ask: 'forget' }
   | {
       id: number;
       ask: 'store';
@@ -197,4 +198,10 @@ export function keepBigReplyAs(next: unknown, kept: unknown): void {
   readByWorker.set(kept, held);
   const last = lastRead.get(held.channel);
   if (last?.member === next) lastRead.set(held.channel, { ...last, member: kept });
+}
+
+/** Drops every reply held here and in the worker: a sign-out leaves nobody's record in memory. */
+export function forgetBigReplies(): void {
+  lastRead.clear();
+  worker?.postMessage({ id: ++requests, ask: 'forget' } satisfies ReplyRequest);
 }

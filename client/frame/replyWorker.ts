@@ -77,6 +77,7 @@ async function answer(request: ReplyRequest): Promise<void> {
   const reply = (response: ReplyAnswer) =>
     postMessage({ id: request.id, ...response } satisfies ReplyResponse);
   if (request.ask === 'fetch') return fetched(request, reply);
+  if (request.ask === 'forget') return last.clear();
   const text = memberText(request.channel, request.version);
   if (request.ask === 'text') return reply({ kind: 'member text', text });
   reply({
