@@ -1,4 +1,4 @@
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
@@ -30,6 +30,20 @@ const MAX_PHOTO_BODY_BYTES = MAX_PHOTO_CHARS + 16 * 1024;
 
 const tooLarge = (c: Context) => c.json({ error: 'The request body is too large.' }, 413);
 
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Every write takes a JSON body and nothing else. A page on another site can post text/plain or a
+ * form without asking first (no preflight): refused here, before anything reads or counts it.
+ */
+const jsonWritesOnly: MiddlewareHandler = async (c, next) => {
+  if (WRITES.has(c.req.method) && !JSON_TYPE.test(c.req.header('Content-Type') ?? '')) {
+    return c.json({ error: 'The request body must be JSON (Content-Type: application/json).' }, 415);
+  }
+  await next();
+};
+
 export function createDemoApp({ state, webRoot, bangla, onContractViolation }: DemoAppOptions): Hono {
   const app = new Hono();
   // Like any real host of the web root, the demo sends text compressed.
@@ -37,6 +51,7 @@ export function createDemoApp({ state, webRoot, bangla, onContractViolation }: D
 
   const apiApp = new Hono();
   if (onContractViolation) apiApp.use('*', contractCheck(onContractViolation));
+  apiApp.use('*', jsonWritesOnly);
   // Refused on the declared length before a byte is read, or as soon as a streamed body passes it.
   const photoBodies = bodyLimit({ maxSize: MAX_PHOTO_BODY_BYTES, onError: tooLarge });
   const otherBodies = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
