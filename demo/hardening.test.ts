@@ -297,4 +297,14 @@ describe('learned words', () => {
     expect((await send('POST', '/bangla/learn', { w: 'ami', pick })).status).toBe(status);
     expect((await send('GET', '/bangla/learned')).body.words).toEqual(status === 200 ? { ami: pick } : {});
   });
+
+  it('are kept per address: one user’s picks reach no one else', async () => {
+    const { send } = setup();
+    expect((await send('POST', '/bangla/learn', { w: 'ami', pick: 'গাধা' }, '198.51.100.66')).status).toBe(200);
+    expect((await send('POST', '/bangla/learn', { w: 'ami', pick: 'আমি' }, '192.0.2.10')).status).toBe(200);
+    expect((await send('GET', '/bangla/learned', undefined, '192.0.2.10')).body.words).toEqual({
+      ami: 'আমি',
+    });
+    expect((await send('GET', '/bangla/learned', undefined, '203.0.113.50')).body.words).toEqual({});
+  });
 });
