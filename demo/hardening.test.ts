@@ -308,3 +308,22 @@ describe('learned words', () => {
     expect((await send('GET', '/bangla/learned', undefined, '203.0.113.50')).body.words).toEqual({});
   });
 });
+
+describe('the fake Google check', () => {
+  const google = (fakeGoogle: boolean) => {
+    const state = createDemoState({ ...settings, googleClientId: 'real-looking.apps.example', fakeGoogle });
+    return createDemoApp({ state }).request('/api/public/app/google', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ credential: 'demo-google:nadia@norvale.test' }),
+    });
+  };
+
+  it('is off unless DEMO_FAKE_GOOGLE=1, even with a client id', async () => {
+    expect(readDemoSettings({ DEMO_GOOGLE_CLIENT_ID: 'real-looking.apps.example' }).fakeGoogle).toBe(false);
+    expect(readDemoSettings({ DEMO_FAKE_GOOGLE: 'yes' }).fakeGoogle).toBe(false);
+    expect(readDemoSettings({ DEMO_FAKE_GOOGLE: '1' }).fakeGoogle).toBe(true);
+    expect((await google(false)).status).toBe(401);
+    expect((await google(true)).status).toBe(200);
+  });
+});
