@@ -7,6 +7,7 @@ import { accountRoutes, MAX_PHOTO_CHARS } from './account';
 import { authRoutes } from './auth';
 import { type BanglaRoutesOptions, banglaHostPage, createBanglaRoutes } from './bangla';
 import { type ContractViolation, contractCheck } from './contractCheck';
+import { API_POLICY, everywhereHeaders, policyHeaders, RECEIPT_POLICY } from './headers';
 import { portalRoutes, receiptRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
@@ -48,6 +49,11 @@ export function createDemoApp({ state, webRoot, bangla, onContractViolation }: D
   const app = new Hono();
   // Like any real host of the web root, the demo sends text compressed.
   app.use('*', compress());
+  // Every reply gets these two; the typing assistant's page and the standalone scripts, meant for
+  // other sites' pages, get nothing more. Pages of the web root carry their own (see serveFile).
+  app.use('*', everywhereHeaders);
+  app.use('/api/*', policyHeaders(API_POLICY));
+  app.use('/r/*', policyHeaders(RECEIPT_POLICY));
 
   const apiApp = new Hono();
   if (onContractViolation) apiApp.use('*', contractCheck(onContractViolation));
