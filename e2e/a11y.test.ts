@@ -81,7 +81,7 @@ for (const viewport of [
       });
 
       test.describe('with Google set up', () => {
-        test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+        test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
         test('the Google button and a Google failure', async ({ page }) => {
           await page.addInitScript(() => localStorage.setItem('nv.e2e.google', 'stranger@gmail.test'));

@@ -407,7 +407,7 @@ for (const { where, path, signedIn, act } of REFUSED) {
 }
 
 test.describe('with Google set up', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test("the server's refusal in hostile text stays text under the Google button", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('nv.e2e.google', 'rahim@rahimtraders.test'));

@@ -195,7 +195,7 @@ function textsOf(value: unknown, into = new Set<string>()): Set<string> {
 }
 
 test.describe('a shared phone', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test('signing out and in as another client shows none of the first client’s data', async ({
     page,

@@ -118,7 +118,7 @@ test.describe('sign-out', () => {
 });
 
 test.describe('Google sign-in on the test build', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   const pickGoogleAccount = (page: Page, pick: string) =>
     page.addInitScript((p) => localStorage.setItem('nv.e2e.google', p), pick);

@@ -129,7 +129,7 @@ test('a portal reply held until after a sign-out elsewhere stores nothing, even 
 });
 
 test.describe('with Google sign-in set up', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test('a second client signing in in one tab is never shown the first client’s record in the other', async ({
     page,

@@ -6,7 +6,7 @@ const shoot = shooter('signin');
 
 atEachSize(() => {
   test.describe('with Google set up', () => {
-    test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+    test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
     test('client mode, staff mode and a Google refusal', async ({ page }) => {
       await page.goto('/');
