@@ -1,6 +1,6 @@
 // Checks one exchange with the panel server against the contract: the demo server's tests and
 // `npm run check-panel` both ask this.
-import { type Endpoint, endpointOf } from './endpoints';
+import type { Endpoint } from './endpoints';
 import { type Mismatch, mismatches } from './mismatches';
 import { ErrorReplySchema } from './records';
 
@@ -31,5 +31,3 @@ export function replyMismatches(endpoint: Endpoint, status: number, body: unknow
 export function requestMismatches(endpoint: Endpoint, body: unknown): Mismatch[] {
   return endpoint.body ? mismatches(endpoint.body, body) : [];
 }
-
-export { endpointOf };
