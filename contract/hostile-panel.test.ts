@@ -3,9 +3,11 @@
 import { spawn } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type CheckOptions, checkPanel } from './checkPanel';
 import { type CheckReport, formatReport } from './panelReport';
+import { apiAddressProblem } from './panelTransport';
 
 interface Seen {
   method: string;
@@ -265,6 +267,14 @@ describe('check-panel against a hostile server: bounded', () => {
     { name: 'a trickling reply', answer: trickle, problem: 'the reply did not finish within 0.3 s' },
     { name: 'an endless reply', answer: endless, problem: 'reply over 1 KiB' },
     {
+      name: 'a small compressed reply that unpacks past the cap',
+      answer: (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+        res.end(gzipSync(Buffer.alloc(1 << 20, 0x20)));
+      },
+      problem: 'reply over 1 KiB',
+    },
+    {
       name: 'a reply that declares its length over the cap',
       answer: (res) => {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 4096 });
@@ -372,6 +382,24 @@ describe('check-panel against a hostile server: clear words', () => {
     const text = formatReport(report);
     expect(text.match(/cannot reach the server/g)).toHaveLength(1);
     expect(text).toContain(`cannot reach the server at http://127.0.0.1:${port}/api (connect ECONNREFUSED`);
+  });
+});
+
+describe('the API address', () => {
+  it.each([
+    ['https://panel.example/api', true],
+    ['http://127.0.0.1:8080/api', true],
+    ['http://127.4.5.6/api', true],
+    ['http://localhost:8080/api', true],
+    ['http://[::1]:8080/api', true],
+    ['http://panel.example/api', false],
+    ['http://10.0.0.5/api', false],
+    ['http://127.0.0.1.nip.example/api', false],
+    ['ftp://panel.example/api', false],
+    ['https://panel.example/api?x=1', false],
+    ['panel.example/api', false],
+  ])('%s is %s', (api, allowed) => {
+    expect(apiAddressProblem(api) === null).toBe(allowed);
   });
 });
 

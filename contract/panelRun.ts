@@ -53,14 +53,17 @@ const PREVIEW_BYTES = 80;
 
 export const isSuccess = (status: number) => status >= 200 && status < 300;
 
-/** Each text or number in `value` as `[key it sits under, value]`, lists and objects walked through. */
-function leaves(value: unknown, key = '', depth = 0, out: [string, string | number][] = []) {
-  if (out.length >= 1000 || depth > 20) return out;
-  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
-    out.push([key, value]);
-  else if (Array.isArray(value)) for (const item of value) leaves(item, key, depth + 1, out);
-  else if (value && typeof value === 'object')
-    for (const [k, v] of Object.entries(value)) leaves(v, k, depth + 1, out);
+/** Each text or number in `value` that sits under a key `wanted` takes; lists and objects walked through. */
+function leaves(value: unknown, wanted: (key: string) => boolean = () => true): (string | number)[] {
+  const out: (string | number)[] = [];
+  const stack: [string, unknown][] = [['', value]];
+  while (stack.length > 0) {
+    const [key, at] = stack.pop() as [string, unknown];
+    if (typeof at === 'string' || (typeof at === 'number' && Number.isFinite(at))) {
+      if (wanted(key)) out.push(at);
+    } else if (Array.isArray(at)) for (const item of at) stack.push([key, item]);
+    else if (at && typeof at === 'object') for (const entry of Object.entries(at)) stack.push(entry);
+  }
   return out;
 }
 
@@ -230,27 +233,26 @@ export class PanelRun {
 
   /** Keeps every secret a reply holds, and the staff sessions a sign-in opened. */
   #learn(endpointDef: Endpoint, status: number, body: unknown, signIn?: string): void {
-    const all = leaves(body);
-    for (const [key, value] of all) if (SECRET_NAME.test(key)) this.secrets.add(value);
+    for (const value of leaves(body, (key) => SECRET_NAME.test(key))) this.secrets.add(value);
     // Every other text of a refusal stays readable: it is the server's reason.
     if (!isSuccess(status)) return;
     if (SECRET_REPLIES.has(endpointDef.id))
-      for (const [key, value] of all) if (key !== 'label') this.secrets.add(value);
+      for (const value of leaves(body, (key) => key !== 'label')) this.secrets.add(value);
     if (!SIGN_INS.has(endpointDef.id)) return;
-    for (const [key, value] of all) if (!NOT_SECRET.has(key)) this.secrets.add(value);
+    const mayBeSecret = (key: string) => !NOT_SECRET.has(key);
+    for (const value of leaves(body, mayBeSecret)) this.secrets.add(value);
     // A session in the shape the contract gives is ended by its token; in any other shape, every
     // value that could be its token is tried, so no session is left open.
     const staff = asRecord(body).staff;
     const token = asRecord(staff).token;
-    const values = (from: [string, string | number][]) =>
-      from.filter(([key]) => !NOT_SECRET.has(key)).map(([, value]) => String(value));
+    const values = (from: unknown) => leaves(from, mayBeSecret).map(String);
     const candidates =
       typeof token === 'string' && token !== ''
         ? [token]
         : staff !== undefined
-          ? values(leaves(staff))
+          ? values(staff)
           : signIn === 'staff'
-            ? values(all)
+            ? values(body)
             : [];
     for (const candidate of candidates) {
       if (candidate !== '' && !this.#sessions.has(candidate))

@@ -3,6 +3,8 @@
 // stalled or endless server costs seconds and kilobytes, never minutes or gigabytes.
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import type { Transform } from 'node:stream';
+import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
 export interface Limits {
   callTimeoutMs: number;
@@ -25,7 +27,7 @@ type Outcome =
   | { kind: 'reply'; status: number; contentType: string; body: Buffer }
   /** No headers came in time; the headers came but the body did not finish; the reply passed the cap. */
   | { kind: 'cut'; why: 'no answer' | 'unfinished' | 'too large' | 'run over' }
-  /** No connection could be made (refused, unknown name, no route, a certificate not trusted). */
+  /** No connection could be made (refused, unknown name, no route, no TLS there, a certificate not trusted). */
   | { kind: 'unreachable'; detail: string }
   | { kind: 'broken'; detail: string };
 
@@ -37,6 +39,8 @@ const UNREACHABLE = new Set([
   'EAI_AGAIN',
   'EHOSTUNREACH',
   'ENETUNREACH',
+  'ETIMEDOUT',
+  'EPROTO',
   'EADDRNOTAVAIL',
   'CERT_HAS_EXPIRED',
   'DEPTH_ZERO_SELF_SIGNED_CERT',
@@ -56,6 +60,7 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
   const headers: Record<string, string | number> = {
     'X-Requested-With': 'fetch',
     Accept: 'application/json',
+    'Accept-Encoding': 'gzip, deflate, br',
   };
   if (payload) {
     headers['Content-Type'] = 'application/json';
@@ -67,11 +72,13 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
   return new Promise((resolve) => {
     let done = false;
     let answered = false;
+    let unpacking: Transform | null = null;
     const finish = (outcome: Outcome) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
       request.destroy();
+      unpacking?.destroy();
       resolve({ ...outcome, ms: Math.round(performance.now() - started) });
     };
     const request = send(
@@ -81,14 +88,17 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
         answered = true;
         const declared = Number(reply.headers['content-length']);
         if (declared > limits.maxReplyBytes) return finish({ kind: 'cut', why: 'too large' });
+        // The cap counts what the body unpacks to: a small compressed reply can unpack to gigabytes.
+        const unpack = unpacker(reply.headers['content-encoding']);
+        const body = unpack ? reply.pipe(unpack) : reply;
         const chunks: Buffer[] = [];
         let size = 0;
-        reply.on('data', (chunk: Buffer) => {
+        body.on('data', (chunk: Buffer) => {
           size += chunk.length;
           if (size > limits.maxReplyBytes) finish({ kind: 'cut', why: 'too large' });
           else chunks.push(chunk);
         });
-        reply.on('end', () =>
+        body.on('end', () =>
           finish({
             kind: 'reply',
             status: reply.statusCode ?? 0,
@@ -96,10 +106,12 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
             body: Buffer.concat(chunks),
           }),
         );
+        body.on('error', (error) => finish({ kind: 'broken', detail: error.message }));
         reply.on('error', (error) => finish({ kind: 'broken', detail: error.message }));
         reply.on('close', () => {
           if (!reply.complete) finish({ kind: 'broken', detail: 'the reply broke off' });
         });
+        unpacking = unpack;
       },
     );
     const timer = setTimeout(
@@ -111,6 +123,20 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
     );
     request.end(payload);
   });
+}
+
+function unpacker(encoding: string | undefined): Transform | null {
+  switch (encoding?.trim().toLowerCase()) {
+    case 'gzip':
+    case 'x-gzip':
+      return createGunzip();
+    case 'deflate':
+      return createInflate();
+    case 'br':
+      return createBrotliDecompress();
+    default:
+      return null;
+  }
 }
 
 const isLoopback = (host: string) =>
