@@ -66,6 +66,10 @@ function amount(flag: string, scale: number, fallback: number): number {
   return Math.round(value * scale);
 }
 
+const callTimeoutMs = amount('--timeout', 1000, DEFAULT_CALL_TIMEOUT_MS);
+const runTimeoutMs = amount('--run-timeout', 1000, DEFAULT_RUN_TIMEOUT_MS);
+const maxReplyBytes = amount('--max-reply', 1 << 20, DEFAULT_MAX_REPLY_BYTES);
+
 const clientLogin = values.get('--client');
 let client: Credentials | undefined;
 if (clientLogin) {
@@ -93,9 +97,9 @@ const report = await checkPanel({
   client,
   staff,
   writes: values.has('--writes'),
-  callTimeoutMs: amount('--timeout', 1000, DEFAULT_CALL_TIMEOUT_MS),
-  runTimeoutMs: amount('--run-timeout', 1000, DEFAULT_RUN_TIMEOUT_MS),
-  maxReplyBytes: amount('--max-reply', 1 << 20, DEFAULT_MAX_REPLY_BYTES),
+  callTimeoutMs,
+  runTimeoutMs,
+  maxReplyBytes,
   onProgress: progress
     ? (label, done) => process.stderr.write(`\r\x1b[K[${done + 1}] ${label} …`)
     : undefined,

@@ -142,7 +142,7 @@ export class PanelRun {
     if (answer.json && refused && problems.length === 0) {
       const error = asRecord(answer.body).error;
       problems.push(
-        `refused with ${answer.status}${typeof error === 'string' ? `: ${this.shown(error)}` : ''}`,
+        `refused with ${answer.status}${typeof error === 'string' ? `: "${this.shown(error)}"` : ''}`,
       );
     }
     problems.push(...more);
