@@ -23,6 +23,8 @@ type Route = (seen: Seen) => Answer | undefined;
 interface Hostile {
   api: string;
   seen: Seen[];
+  /** Stops listening: every later call finds the port closed. */
+  goDown(): void;
 }
 
 const servers: Server[] = [];
@@ -65,7 +67,7 @@ async function hostile(route: Route): Promise<Hostile> {
     });
   });
   const port = await listen(server);
-  return { api: `http://127.0.0.1:${port}/api`, seen };
+  return { api: `http://127.0.0.1:${port}/api`, seen, goDown: () => server.close() };
 }
 
 /** Small limits, so the bounded cases stay fast. */
@@ -382,6 +384,28 @@ describe('check-panel against a hostile server: clear words', () => {
     const text = formatReport(report);
     expect(text.match(/cannot reach the server/g)).toHaveLength(1);
     expect(text).toContain(`cannot reach the server at http://127.0.0.1:${port}/api (connect ECONNREFUSED`);
+  });
+  it('a server that goes down during the run is said once, after what was checked', async () => {
+    let server: Hostile | undefined;
+    server = await hostile((seen) => {
+      if (!seen.path.startsWith('/public/portal/pt-')) return signInAs({ token: PORTAL_TOKEN })(seen);
+      return (res) => {
+        server?.goDown();
+        res.destroy();
+      };
+    });
+    const report = await check(server, { client: CLIENT });
+    expect(report.verdict).toBe('unreachable');
+    expect(report.results.map((r) => `${r.outcome} ${r.call}`)).toEqual([
+      'fail GET /public/app/config',
+      'fail GET /dashboard/team (no bearer token)',
+      'pass GET /public/portal/{made-up token}',
+      'pass POST /public/app/login (client)',
+      'fail GET /public/portal/{token}',
+    ]);
+    const text = formatReport(report);
+    expect(text.match(/cannot reach the server/g)).toHaveLength(1);
+    expect(text).toMatch(/\n\ncannot reach the server at .+: the check stopped after 5 calls\.$/);
   });
 });
 

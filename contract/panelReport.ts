@@ -100,6 +100,7 @@ export function formatReport(report: CheckReport): string {
       'Left on the server by --writes (delete them there):',
       ...report.written.map((w) => `  ${w}`),
     );
+  if (lines.length > 0) lines.push('');
   if (report.verdict === 'unreachable') {
     const made = report.results.filter((r) => r.outcome !== 'skipped').length;
     lines.push(
@@ -111,9 +112,8 @@ export function formatReport(report: CheckReport): string {
     `${report.passed} passed`,
     `${report.failed} failed`,
     `${report.skipped} skipped`,
-    ...(report.refused ? [`${report.refused} sign-in refused`] : []),
+    ...(report.refused ? [`${report.refused} sign-in${report.refused === 1 ? '' : 's'} refused`] : []),
   ].join(', ');
-  lines.push('');
   if (report.stopped) lines.push(report.stopped);
   lines.push(`${counts} in ${(report.ms / 1000).toFixed(1)} s: ${VERDICT_WORDS[report.verdict]}`);
   return lines.join('\n');
