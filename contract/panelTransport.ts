@@ -90,6 +90,7 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
         if (declared > limits.maxReplyBytes) return finish({ kind: 'cut', why: 'too large' });
         // The cap counts what the body unpacks to: a small compressed reply can unpack to gigabytes.
         const unpack = unpacker(reply.headers['content-encoding']);
+        unpacking = unpack;
         const body = unpack ? reply.pipe(unpack) : reply;
         const chunks: Buffer[] = [];
         let size = 0;
@@ -111,7 +112,6 @@ export function exchange(api: string, outgoing: Outgoing, limits: Limits): Promi
         reply.on('close', () => {
           if (!reply.complete) finish({ kind: 'broken', detail: 'the reply broke off' });
         });
-        unpacking = unpack;
       },
     );
     const timer = setTimeout(
