@@ -1,11 +1,16 @@
 import { resolve } from 'node:path';
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { BANGLA_WORDS } from '../demo/bangla-words';
 import { type DemoServerOptions, type RunningDemoServer, startDemoServer } from '../demo/serve';
 
 export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
 
 interface Fixtures {
-  /** A fresh demo panel server with freshly seeded data, serving the built web root. */
+  /**
+   * A fresh demo panel server with freshly seeded data, serving the built web root. Its dictionary is
+   * the built-in word list even where the system has one, so the typing tests expect the same words
+   * on every machine.
+   */
   demo: RunningDemoServer;
   /** Options for `demo`; override with test.use({ demoOptions: … }). */
   demoOptions: DemoServerOptions;
@@ -16,7 +21,11 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   demoOptions: [{}, { option: true }],
   demo: async ({ demoOptions }, use) => {
-    const server = await startDemoServer({ webRoot: WEB_ROOT, ...demoOptions });
+    const server = await startDemoServer({
+      webRoot: WEB_ROOT,
+      bangla: { words: BANGLA_WORDS },
+      ...demoOptions,
+    });
     await use(server);
     await server.close();
   },
