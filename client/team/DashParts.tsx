@@ -1,39 +1,15 @@
 import type { ReactNode } from 'react';
 import { Card } from '../widgets/Card';
 import { classNames } from '../widgets/classNames';
+import { IconTile, type IconTint } from '../widgets/IconTile';
 import type { IconComponent } from '../widgets/icon';
-
-export type DashTint = 'brand' | 'ok' | 'fb' | 'violet' | 'warn';
-
-const TINT: Record<DashTint, string> = {
-  brand: 'bg-brand-50 text-brand-600',
-  ok: 'bg-ok-50 text-ok-700',
-  fb: 'bg-sky-50 text-fb',
-  violet: 'bg-violet-50 text-violet-600',
-  warn: 'bg-warn-100 text-warn-700',
-};
-
-function IconSquare({ icon: Icon, tint, small }: { icon: IconComponent; tint: DashTint; small?: boolean }) {
-  return (
-    <span
-      aria-hidden="true"
-      className={classNames(
-        'grid shrink-0 place-items-center',
-        small ? 'size-9 rounded-xl' : 'size-8 rounded-[10px]',
-        TINT[tint],
-      )}
-    >
-      <Icon className="size-[18px]" />
-    </span>
-  );
-}
 
 export interface DashCardProps {
   icon: IconComponent;
   title: string;
   /** Placement in the surrounding grid, such as a column span. */
   className?: string;
-  tint?: DashTint;
+  tint?: IconTint;
   children?: ReactNode;
 }
 
@@ -42,7 +18,7 @@ export function DashCard({ icon, title, className, tint = 'brand', children }: D
   return (
     <Card className={classNames('flex min-w-0 flex-col p-5', className)}>
       <div className="flex items-center gap-2.5">
-        <IconSquare icon={icon} tint={tint} />
+        <IconTile icon={icon} tint={tint} size="title" />
         <h2 className="min-w-0 truncate text-[15px] font-semibold text-neutral-700">{title}</h2>
       </div>
       <div className="mt-4 flex-1">{children}</div>
@@ -54,14 +30,14 @@ export interface CountRowProps {
   icon: IconComponent;
   label: string;
   value: number | string;
-  tint?: DashTint;
+  tint?: IconTint;
 }
 
 /** One list row: tinted icon, the label across the free width, the value in bold at the end. */
 export function CountRow({ icon, label, value, tint = 'brand' }: CountRowProps) {
   return (
     <li className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
-      <IconSquare icon={icon} tint={tint} small />
+      <IconTile icon={icon} tint={tint} size="row" />
       <span className="min-w-0 flex-1 truncate text-neutral-700">{label}</span>
       <span className="font-figures text-lg font-bold tabular-nums text-neutral-900">{value}</span>
     </li>
