@@ -47,6 +47,8 @@ export function CountRow({ icon, label, value, tint = 'brand' }: CountRowProps) 
 export interface StatProps {
   label: string;
   value: string;
+  /** On the coloured partner card: white on a see-through tile instead of dark on grey. */
+  onColour?: boolean;
 }
 
 /**
@@ -57,28 +59,23 @@ export function StatRow({ className, children }: { className?: string; children?
   return <div className={classNames('flex gap-2', className)}>{children}</div>;
 }
 
-/** A small label-over-value tile on the coloured partner card. */
-export function PartnerStat({ label, value }: StatProps) {
+/** A small label-over-value tile of a `StatRow`. */
+export function MiniStat({ label, value, onColour = false }: StatProps) {
   return (
-    <div className="min-w-0 flex-auto rounded-2xl bg-white/15 px-2.5 py-2.5 ring-1 ring-white/20 ring-inset sm:px-3">
-      <div className="truncate text-xs text-white/85">{label}</div>
-      <div
-        className="mt-0.5 truncate font-figures text-sm font-bold tabular-nums text-white sm:text-base"
-        title={value}
-      >
-        {value}
+    <div
+      className={classNames(
+        'min-w-0 flex-auto rounded-2xl px-2.5 py-2.5 sm:px-3',
+        onColour ? 'bg-white/15 ring-1 ring-white/20 ring-inset' : 'bg-neutral-100',
+      )}
+    >
+      <div className={classNames('truncate text-xs', onColour ? 'text-white/85' : 'text-neutral-600')}>
+        {label}
       </div>
-    </div>
-  );
-}
-
-/** The same small label-over-value tile on the ordinary card background. */
-export function MiniStat({ label, value }: StatProps) {
-  return (
-    <div className="min-w-0 flex-auto rounded-2xl bg-neutral-100 px-2.5 py-2.5 sm:px-3">
-      <div className="truncate text-xs text-neutral-600">{label}</div>
       <div
-        className="mt-0.5 truncate font-figures text-sm font-bold tabular-nums text-neutral-900 sm:text-base"
+        className={classNames(
+          'mt-0.5 truncate font-figures text-sm font-bold tabular-nums sm:text-base',
+          onColour ? 'text-white' : 'text-neutral-900',
+        )}
         title={value}
       >
         {value}
