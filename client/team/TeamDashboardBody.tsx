@@ -8,7 +8,7 @@ import TrendingUp from 'lucide-react/icons/trending-up';
 import Users from 'lucide-react/icons/users';
 import Wallet from 'lucide-react/icons/wallet';
 import { useMemo } from 'react';
-import { formatTaka, formatUsd } from '../frame/format';
+import { formatTaka, formatUsd } from '../frame/money';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../widgets/BarChart';
 import { classNames } from '../widgets/classNames';
 import { CountRow, DashCard, MiniStat, StatRow } from './DashParts';

@@ -1,4 +1,4 @@
-import { formatUsd } from '../../frame/format';
+import { formatUsd } from '../../frame/money';
 import { classNames } from '../../widgets/classNames';
 import { BalanceBarFooter } from '../BalanceBarFooter';
 import type { AdBalance } from '../record';

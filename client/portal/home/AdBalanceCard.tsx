@@ -1,6 +1,6 @@
 import ChevronRight from 'lucide-react/icons/chevron-right';
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
-import { formatUsdFixed } from '../../frame/format';
+import { formatUsdFixed } from '../../frame/money';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { WhatsAppMark } from '../../widgets/WhatsAppMark';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dhakaToday } from '../../frame/format';
+import { dhakaToday } from '../../../shared/dhaka';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { ToggleGroup } from '../../widgets/ToggleGroup';
