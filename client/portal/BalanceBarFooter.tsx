@@ -14,7 +14,9 @@ export function BalanceBarFooter({ spent, loaded, loadedLabel }: BalanceBarFoote
         খরচ হয়েছে <span className="font-figures tabular-nums">{spent}</span>
       </span>
       <span>
-        {loadedLabel} <span className="font-figures tabular-nums">{loaded}</span>
+        {/* The label and its space as one text, as the cards wrote it: split in two, Chromium drew the Bangla a little differently. */}
+        {`${loadedLabel} `}
+        <span className="font-figures tabular-nums">{loaded}</span>
       </span>
     </div>
   );
