@@ -2,7 +2,7 @@
 // revealed passwords only in their entry on screen, typed passwords nowhere once sent. And a shared
 // phone shows the next person none of the last one's data.
 import type { Page } from '@playwright/test';
-import { cachedQueries, cacheSettled, DEMO, expect, signIn, signOut, test } from './fixtures';
+import { cachedQueries, cacheSettled, DEMO, expect, openTasks, signIn, signOut, test } from './fixtures';
 
 interface Kept {
   /** Every device-storage key with its text. */
@@ -260,4 +260,23 @@ test('between staff and client sign-ins no dashboard or portal data stays behind
   await expect(page.getByRole('heading', { name: 'Dollar Load · এই মাস' })).toBeVisible();
   await expect(page.getByText('আগাম পেয়েছেন')).toHaveCount(0);
   expect((await keptByThePage(page)).queries).not.toContain('public-portal');
+});
+
+test('sign-out forgets the writes of the one signing out, such as a sent task and its text', async ({
+  page,
+}) => {
+  const text = 'দোকানের ছবিগুলো নতুন করে তুলতে হবে';
+  await openTasks(page);
+  await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
+  await sheet.getByRole('textbox', { name: 'কাজ' }).fill(text);
+  await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
+  await expect(sheet).toBeHidden();
+  await cacheSettled(page);
+  // The write and what it sent are kept until then: this is what the sign-out must drop.
+  expect((await keptByThePage(page)).mutations).toContain(text);
+
+  await signOut(page);
+  await expect(submit(page)).toBeVisible();
+  expect((await keptByThePage(page)).mutations).toBe('[]');
 });
