@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { formatUsd, formatUsdFixed } from '../client/frame/format';
+import { formatUsd, formatUsdFixed } from '../client/frame/money';
 import { DEMO, expect, gate, storeClientToken, test } from './fixtures';
 
 interface AdsReply {

@@ -3,10 +3,17 @@
 // bottom navigation where they belong; addresses of other schemes than http(s) are never linked.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { cacheSettled, DEMO, expect, fontsReady, signIn, storeClientToken, test } from './fixtures';
-import type { Json } from './fuzz/records';
-
-type JsonObject = { [key: string]: Json };
+import {
+  cacheSettled,
+  DEMO,
+  expect,
+  fontsReady,
+  serverRecord,
+  signIn,
+  storeClientToken,
+  test,
+} from './fixtures';
+import type { Json, JsonObject } from './fuzz/records';
 
 const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script><b>bold</b>';
 const BIDI = '\u202eRahim \u2067ট্রেডার্স\u202b abc\u200f';
@@ -36,10 +43,6 @@ function withText(value: Json, text: string, key = ''): Json {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withText(v, text, k)]));
   }
   return value;
-}
-
-async function serverRecord(request: APIRequestContext, path: string, member: string): Promise<JsonObject> {
-  return ((await (await request.get(path)).json()) as Record<string, JsonObject>)[member];
 }
 
 /** Serves the client's three records through `change`. */

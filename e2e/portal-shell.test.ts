@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, gate, storeClientToken, test } from './fixtures';
+import { DEMO, expect, gate, portalNav, storeClientToken, stored, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 const TOKEN_KEY = 'nv.client.token';
@@ -23,8 +23,6 @@ async function storeSnapshot(page: Page, token: string, portal: unknown) {
   );
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 /** Counts the requests a page makes for the portal record of a token. */
 function countPortalFetches(page: Page, token: string): () => number {
   let count = 0;
@@ -35,7 +33,6 @@ function countPortalFetches(page: Page, token: string): () => number {
 }
 
 const signInHeading = (page: Page) => page.getByRole('heading', { name: /স্বাগতম/ });
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 
 test('a stored snapshot draws at once with the server unreachable, and no error card follows', async ({
@@ -51,7 +48,7 @@ test('a stored snapshot draws at once with the server unreachable, and no error 
   await page.goto('/?tab=payments');
   await expect(page.getByRole('banner')).toContainText('Rahim Traders');
   await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
 
   // Three attempts in all, each refused; the snapshot stays and no error card shows.
   await expect.poll(fetches, { timeout: 15_000 }).toBe(3);
@@ -75,7 +72,7 @@ test('no snapshot and no server: placeholders, then the error card, whose retry 
 
   await page.goto('/');
   await expect(page.locator('[data-placeholders]')).toBeVisible();
-  await expect(nav(page)).toHaveCount(0);
+  await expect(portalNav(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
 
   await expect(page.getByText(ERROR_TEXT)).toBeVisible({ timeout: 15_000 });
@@ -91,7 +88,7 @@ test('no snapshot and no server: placeholders, then the error card, whose retry 
   await expect.poll(fetches).toBe(4);
   held.open();
   await expect(page.getByRole('banner')).toContainText('Rahim Traders');
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
   await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
   expect(JSON.parse((await stored(page, SNAPSHOT_KEY)) ?? 'null')?.token).toBe(DEMO.client.token);
 });
@@ -186,8 +183,11 @@ test.describe('the first tab comes from the address, letter case counting', () =
     test(`"${search}" opens on ${tab}`, async ({ page }) => {
       await storeClientToken(page, DEMO.client.token);
       await page.goto(`/${search}`);
-      await expect(nav(page).getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
-      await expect(nav(page).locator('[aria-current]')).toHaveCount(1);
+      await expect(portalNav(page).getByRole('button', { name: tab })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(portalNav(page).locator('[aria-current]')).toHaveCount(1);
       await expect(title(page)).toHaveText(heading);
     });
   }
@@ -260,11 +260,11 @@ test('the shell switches tabs from the navigation and the avatar; the new-task b
   // The current tab's button keeps the tab and scrolls to the top.
   await page.mouse.wheel(0, 1500);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-  await nav(page).getByRole('button', { name: 'লেনদেন' }).click();
+  await portalNav(page).getByRole('button', { name: 'লেনদেন' }).click();
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   await expect(title(page)).toHaveText('লেনদেন');
 
-  await nav(page).getByRole('button', { name: 'কাজ' }).click();
+  await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
   await expect(title(page)).toHaveText('আপনার কাজ');
   await expect(newTask).toBeVisible();
   await newTask.click();
@@ -274,7 +274,10 @@ test('the shell switches tabs from the navigation and the avatar; the new-task b
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(title(page)).toHaveText('সেটিংস');
-  await expect(nav(page).getByRole('button', { name: 'সেটিংস' })).toHaveAttribute('aria-current', 'page');
+  await expect(portalNav(page).getByRole('button', { name: 'সেটিংস' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(newTask).toHaveCount(0);
 });
 
@@ -292,7 +295,7 @@ test('a malformed portal record draws what it can instead of a blank screen', as
   for (const tab of ['home', 'payments', 'ads', 'tasks', 'settings']) {
     await page.goto(`/?tab=${tab}`);
     await expect(page.getByRole('banner')).toContainText('Abdur Rahim');
-    await expect(nav(page)).toBeVisible();
+    await expect(portalNav(page)).toBeVisible();
   }
   await page.goto('/?tab=payments');
   await expect(page.getByText('মোট লেনদেন')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, signIn, storeClientToken, test } from './fixtures';
+import { DEMO, expect, signIn, signOut, storeClientToken, stored, test } from './fixtures';
 
 // The portal and the dashboard are recognised only by what stays put: the portal's navigation and
 // the dashboard's "Team dashboard" line.
@@ -7,16 +7,6 @@ const portalShown = (page: Page) => expect(page.getByRole('navigation').first())
 const dashboardShown = (page: Page) => expect(page.getByText('Team dashboard').first()).toBeVisible();
 const signInShown = (page: Page) =>
   expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Confirms sign-out through the "Sign out" dialog of the screen shown. */
-async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Sign out' });
-  await dialog.getByRole('button', { name: 'Sign out', exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** A staff session as the server hands it out, for starting the app already signed in. */
 async function staffSession(request: APIRequestContext, password: string) {

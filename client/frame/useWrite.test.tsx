@@ -1,22 +1,13 @@
 import { act, renderHook } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from './testing';
 import { useWrite, type WriteOptions } from './useWrite';
-
-function gate<T>() {
-  let open: (value: T) => void = () => {};
-  let refuse: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((resolve, reject) => {
-    open = resolve;
-    refuse = reject;
-  });
-  return { promise, open, refuse };
-}
 
 /** A write whose calls each wait for their own gate; `gates[n]` answers the n-th call. */
 function gatedWrite() {
-  const gates: ReturnType<typeof gate<string>>[] = [];
+  const gates: ReturnType<typeof deferred<string>>[] = [];
   const write = vi.fn((_what: string) => {
-    const next = gate<string>();
+    const next = deferred<string>();
     gates.push(next);
     return next.promise;
   });
@@ -38,11 +29,11 @@ describe('useWrite', () => {
     expect(write.mock.calls).toEqual([['a']]);
     expect(result.current.state).toEqual({ status: 'pending' });
 
-    await act(async () => gates[0].refuse(new Error('Request failed (502)')));
+    await act(async () => gates[0].reject(new Error('Request failed (502)')));
     expect(result.current.state).toEqual({ status: 'failed', error: 'Request failed (502)' });
 
     act(() => result.current.run('c'));
-    await act(async () => gates[1].open('ok'));
+    await act(async () => gates[1].resolve('ok'));
     expect(write.mock.calls).toEqual([['a'], ['c']]);
     expect(result.current.state).toEqual({ status: 'done', reply: 'ok' });
   });
@@ -55,8 +46,8 @@ describe('useWrite', () => {
     act(() => result.current.run('second'));
     expect(write).toHaveBeenCalledTimes(2);
 
-    await act(async () => gates[1].refuse(new Error('second failed')));
-    await act(async () => gates[0].open('first done'));
+    await act(async () => gates[1].reject(new Error('second failed')));
+    await act(async () => gates[0].resolve('first done'));
     expect(result.current.state).toEqual({ status: 'failed', error: 'second failed' });
     expect(onDone).not.toHaveBeenCalled();
   });
@@ -67,7 +58,7 @@ describe('useWrite', () => {
     const { result, unmount } = draw(write, { onDone });
     act(() => result.current.run('a'));
     unmount();
-    await act(async () => gates[0].open('late'));
+    await act(async () => gates[0].resolve('late'));
     expect(onDone).not.toHaveBeenCalled();
     expect(result.current.state).toEqual({ status: 'pending' });
   });
@@ -79,7 +70,7 @@ describe('useWrite', () => {
       onDone: (reply) => seen.push(`${reply} while ${result.current.state.status}`),
     });
     act(() => result.current.run('a'));
-    await act(async () => gates[0].open('saved'));
+    await act(async () => gates[0].resolve('saved'));
     expect(seen).toEqual(['saved while pending']);
     expect(result.current.state).toEqual({ status: 'done', reply: 'saved' });
   });
@@ -98,7 +89,7 @@ describe('useWrite', () => {
     act(() => result.current.run('a'));
     act(() => result.current.reset());
     expect(result.current.state.status).toBe('pending');
-    await act(async () => gates[0].refuse('offline'));
+    await act(async () => gates[0].reject('offline'));
     expect(result.current.state).toEqual({ status: 'failed', error: 'offline' });
     act(() => result.current.reset());
     expect(result.current.state).toEqual({ status: 'idle' });

@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { isApiError } from '../frame/api';
+import { prepareDateFormatters } from '../frame/dates';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
-import { prepareDateFormatters } from '../frame/format';
 import { whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
 import { useBackLayer } from '../frame/useBackLayer';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatTaka, plainNumber } from '../frame/format';
+import { formatTaka, plainNumber } from '../frame/money';
 import { Card } from '../widgets/Card';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { StatTile } from '../widgets/StatTile';

@@ -24,16 +24,16 @@ export function readPortalSnapshot(token: string): Portal | undefined {
   return isRecord(stored.portal) ? (stored.portal as unknown as Portal) : undefined;
 }
 
-/**
- * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
- * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
- * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
- */
 /** Whether a snapshot is stored, whoever's: a cheap sign that this device has drawn the portal. */
 export function hasPortalSnapshot(): boolean {
   return storageGet(SNAPSHOT_KEY) !== null;
 }
 
+/**
+ * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
+ * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
+ * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
+ */
 export function writePortalSnapshot(token: string, portal: Portal): void {
   if (readClientToken() !== token) return;
   const snapshot: PortalSnapshot = { token, portal };

@@ -11,6 +11,7 @@ import { Button } from '../widgets/Button';
 import { Card } from '../widgets/Card';
 import { classNames } from '../widgets/classNames';
 import { SignOutConfirm } from '../widgets/SignOutConfirm';
+import { ToggleGroup } from '../widgets/ToggleGroup';
 import { teamDashboardQuery } from './queries';
 import { TeamDashboardBody } from './TeamDashboardBody';
 import { T } from './texts';
@@ -122,30 +123,22 @@ function PeriodSwitch({
   onChange: (p: DashboardPeriod) => void;
 }) {
   return (
-    <fieldset
+    <ToggleGroup
+      as="fieldset"
       aria-label="Period"
       className="m-0 flex w-full min-w-0 gap-1 rounded-2xl border-0 bg-neutral-200/60 p-1 sm:w-auto"
-    >
-      {PERIODS.map((p) => {
-        const pressed = p === period;
-        return (
-          <button
-            key={p}
-            type="button"
-            aria-pressed={pressed}
-            onClick={() => onChange(p)}
-            className={classNames(
-              'h-10 flex-1 whitespace-nowrap rounded-xl px-5 text-sm font-semibold transition duration-150 sm:flex-none',
-              pressed
-                ? 'bg-white text-brand-700 shadow-sm ring-1 ring-neutral-900/5'
-                : 'text-neutral-600 hover:text-neutral-900',
-            )}
-          >
-            {PERIOD_LABELS[p]}
-          </button>
-        );
-      })}
-    </fieldset>
+      options={PERIODS.map((p) => ({ value: p, label: PERIOD_LABELS[p] }))}
+      value={period}
+      onChange={onChange}
+      optionClassName={(pressed) =>
+        classNames(
+          'h-10 flex-1 whitespace-nowrap rounded-xl px-5 text-sm font-semibold transition duration-150 sm:flex-none',
+          pressed
+            ? 'bg-white text-brand-700 shadow-sm ring-1 ring-neutral-900/5'
+            : 'text-neutral-600 hover:text-neutral-900',
+        )
+      }
+    />
   );
 }
 

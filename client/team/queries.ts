@@ -1,6 +1,6 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { dhakaToday } from '../../shared/dhaka';
 import { api, isApiError } from '../frame/api';
-import { dhakaToday } from '../frame/format';
 import { type DashboardPeriod, readTeamDashboard } from './types';
 
 /**

@@ -8,6 +8,7 @@ import { Button } from '../../widgets/Button';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
+import { ToggleGroup } from '../../widgets/ToggleGroup';
 import { portalKey } from '../queries';
 import type { Identifier, NewTaskSheetProps, Portal, Project } from '../record';
 import { projectLabel } from '../taskRules';
@@ -97,29 +98,22 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
 
       <form ref={form} onSubmit={submit} className="mt-5 space-y-5">
         {offered.length > 1 && (
-          <div className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:thin]">
-            {offered.map((project, index) => {
-              const selected = project.id === projectId;
-              return (
-                <button
-                  // Ids of a malformed record may repeat or be missing; places cannot.
-                  key={index}
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => setProjectId(project.id ?? null)}
-                  className={classNames(
-                    'min-h-10 shrink-0 whitespace-nowrap rounded-full px-4 text-sm font-semibold transition-colors duration-150',
-                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
-                    selected
-                      ? 'bg-brand-600 text-white shadow-sm shadow-brand-600/25'
-                      : 'border border-neutral-300 text-neutral-600 hover:bg-neutral-50',
-                  )}
-                >
-                  {projectLabel(project)}
-                </button>
-              );
-            })}
-          </div>
+          <ToggleGroup<Identifier | null | undefined>
+            className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:thin]"
+            // A project without an id is never shown as chosen: its undefined is not the null its choice keeps.
+            options={offered.map((project) => ({ value: project.id, label: projectLabel(project) }))}
+            value={projectId}
+            onChange={(id) => setProjectId(id ?? null)}
+            optionClassName={(selected) =>
+              classNames(
+                'min-h-10 shrink-0 whitespace-nowrap rounded-full px-4 text-sm font-semibold transition-colors duration-150',
+                'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                selected
+                  ? 'bg-brand-600 text-white shadow-sm shadow-brand-600/25'
+                  : 'border border-neutral-300 text-neutral-600 hover:bg-neutral-50',
+              )
+            }
+          />
         )}
 
         <textarea
@@ -141,26 +135,19 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
 
         <fieldset>
           <legend className="mb-2 text-sm font-semibold text-neutral-700">কতটা জরুরি?</legend>
-          <div className="grid grid-cols-3 gap-2">
-            {PRIORITIES.map((p) => {
-              const selected = p.value === priority;
-              return (
-                <button
-                  key={p.value}
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => setPriority(p.value)}
-                  className={classNames(
-                    'min-h-11 rounded-xl px-2 text-sm font-semibold transition-colors duration-150',
-                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
-                    selected ? p.selected : 'bg-neutral-100 text-neutral-600 hover:bg-neutral-200',
-                  )}
-                >
-                  {p.label}
-                </button>
-              );
-            })}
-          </div>
+          <ToggleGroup
+            className="grid grid-cols-3 gap-2"
+            options={PRIORITIES}
+            value={priority}
+            onChange={setPriority}
+            optionClassName={(selected, p) =>
+              classNames(
+                'min-h-11 rounded-xl px-2 text-sm font-semibold transition-colors duration-150',
+                'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                selected ? p.selected : 'bg-neutral-100 text-neutral-600 hover:bg-neutral-200',
+              )
+            }
+          />
         </fieldset>
 
         {create.isError && <ErrorNote>{create.error.message}</ErrorNote>}

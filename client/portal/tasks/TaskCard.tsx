@@ -1,7 +1,7 @@
 import Flame from 'lucide-react/icons/flame';
 import { memo } from 'react';
 import { closeBidi } from '../../frame/bidi';
-import { relativeDhakaTime } from '../../frame/format';
+import { relativeDhakaTime } from '../../frame/dates';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';

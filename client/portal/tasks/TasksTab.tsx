@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dhakaToday } from '../../frame/format';
+import { dhakaToday } from '../../../shared/dhaka';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
+import { ToggleGroup } from '../../widgets/ToggleGroup';
 import type { TasksTabProps } from '../record';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
 import { createReplyStore, ReplyStoreContext } from './replyStore';
@@ -65,35 +66,37 @@ export function TasksTab({ portal, token }: TasksTabProps) {
 
   return (
     <div className="space-y-4">
-      <Card className="grid grid-cols-3 gap-1 p-1.5">
-        {TASK_FILTERS.map(({ filter: f, label }) => {
-          const selected = f === filter;
-          return (
-            <button
-              key={f}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => choose(f)}
-              className={classNames(
-                'flex min-h-11 items-center justify-center gap-2 rounded-2xl px-2 text-sm font-semibold transition-colors duration-150',
-                'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500 motion-reduce:transition-none',
-                selected
-                  ? 'bg-brand-50 text-brand-700'
-                  : 'text-neutral-500 hover:bg-neutral-50 hover:text-neutral-700',
-              )}
-            >
-              {label}
-              <span
-                className={classNames(
-                  'min-w-6 rounded-full px-1.5 font-figures text-xs leading-5 tabular-nums',
-                  selected ? 'bg-brand-600 text-white' : 'bg-neutral-100 text-neutral-600',
-                )}
-              >
-                {counts[f]}
-              </span>
-            </button>
-          );
-        })}
+      <Card className="p-1.5">
+        <ToggleGroup
+          className="grid grid-cols-3 gap-1"
+          options={TASK_FILTERS.map(({ filter: f, label }) => ({
+            value: f,
+            label: (
+              <>
+                {label}
+                <span
+                  className={classNames(
+                    'min-w-6 rounded-full px-1.5 font-figures text-xs leading-5 tabular-nums',
+                    f === filter ? 'bg-brand-600 text-white' : 'bg-neutral-100 text-neutral-600',
+                  )}
+                >
+                  {counts[f]}
+                </span>
+              </>
+            ),
+          }))}
+          value={filter}
+          onChange={choose}
+          optionClassName={(selected) =>
+            classNames(
+              'flex min-h-11 items-center justify-center gap-2 rounded-2xl px-2 text-sm font-semibold transition-colors duration-150',
+              'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500 motion-reduce:transition-none',
+              selected
+                ? 'bg-brand-50 text-brand-700'
+                : 'text-neutral-500 hover:bg-neutral-50 hover:text-neutral-700',
+            )
+          }
+        />
       </Card>
 
       {shown.length === 0 ? (
