@@ -118,6 +118,17 @@ const NOT_SET_UP = 'Google দিয়ে ঢোকা এখনো চাল�
 const NO_SERVER = 'সার্ভারের সাথে যোগাযোগ হচ্ছে না। ইন্টারনেট চালু আছে কিনা দেখুন।';
 const PORTAL_FAILED = 'পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।';
 const DASHBOARD_FAILED = 'Dashboard আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।';
+/** A report's failure card: it blames the line only when no answer came. */
+const reportFailed = (title: string): Record<Fault, string> => ({
+  down: `${title}ইন্টারনেট চালু আছে কিনা দেখুন।আবার চেষ্টা করুন`,
+  '500 HTML': `${title}আবার চেষ্টা করুন`,
+  '502 HTML': `${title}আবার চেষ্টা করুন`,
+  'invalid JSON': `${title}আবার চেষ্টা করুন`,
+});
+const REPORT_FAILED = {
+  ads: reportFailed('বিজ্ঞাপনের রিপোর্ট আনা গেল না।'),
+  store: reportFailed('অর্ডারের রিপোর্ট আনা গেল না।'),
+};
 const GREETING = 'আসসালামু আলাইকুম';
 const BALANCE = /বিজ্ঞাপনের ডলার/;
 
@@ -241,7 +252,7 @@ test.describe('portal record', () => {
 
 test.describe('ads and store reports', () => {
   for (const fault of FAULTS) {
-    test(`ads report ${fault}: home leaves out the balance and summary, the ads tab says there is none`, async ({
+    test(`ads report ${fault}: home leaves out the balance and summary, the ads tab says it did not come`, async ({
       page,
     }) => {
       await storeClientToken(page, DEMO.client.token);
@@ -256,12 +267,13 @@ test.describe('ads and store reports', () => {
       await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toBeVisible();
 
       await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
-      await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(REPORT_FAILED.ads[fault]);
+      await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toHaveCount(0);
       await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toBeVisible();
       await expectDrawn(page);
     });
 
-    test(`store report ${fault}: its summary is left out, the rest stands`, async ({ page }) => {
+    test(`store report ${fault}: its summary gives way to the failure, the rest stands`, async ({ page }) => {
       await storeClientToken(page, DEMO.client.token);
       const attempts = await breakCall(page, CALLS.store, fault);
       await page.goto('/');
@@ -271,11 +283,15 @@ test.describe('ads and store reports', () => {
       await expect
         .poll(() => cachedQueries(page, ['public-portal-store']), { timeout: 10_000 })
         .toEqual([expect.objectContaining({ status: 'error', fetching: false })]);
-      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
+      const storeSection = page.locator('section', {
+        has: page.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' }),
+      });
+      await expect(storeSection.getByRole('alert')).toHaveText(REPORT_FAILED.store[fault]);
+      await expect(page.getByText('ডেলিভারি হওয়া অর্ডারের বিক্রি')).toHaveCount(0);
 
       await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
       await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible();
-      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
+      await expect(storeSection.getByRole('alert')).toHaveText(REPORT_FAILED.store[fault]);
     });
   }
 

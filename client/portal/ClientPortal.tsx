@@ -8,6 +8,7 @@ import { lazyScreen } from '../frame/lazyScreen';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
+import { reportFailure } from './fetchFailure';
 import { HomeTab } from './home/HomeTab';
 import { refreshPortal } from './queries';
 import {
@@ -79,6 +80,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const portal = portalResult.data;
   const ads = adsResult.data;
   const store = storeResult.data;
+  const adsFailure = reportFailure(adsResult);
+  const storeFailure = reportFailure(storeResult);
 
   const portalSignOut = useCallback(() => {
     clearPortalSnapshot();
@@ -130,6 +133,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             adsLoading={adsResult.isLoading}
             store={store}
             storeLoading={storeResult.isLoading}
+            storeFailure={storeFailure}
             rangeLabel={rangeLabel}
             onTab={switchTab}
             onNewTask={openSheet}
@@ -142,7 +146,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             ads={ads}
             adsLoading={adsResult.isLoading}
             adsFetching={adsResult.isFetching}
+            adsFailure={adsFailure}
             store={store}
+            storeFailure={storeFailure}
             range={range}
             rangeLabel={rangeLabel}
             onRange={setRange}
