@@ -129,6 +129,13 @@ const REPORT_FAILED = {
   ads: reportFailed('বিজ্ঞাপনের রিপোর্ট আনা গেল না।'),
   store: reportFailed('অর্ডারের রিপোর্ট আনা গেল না।'),
 };
+/** The line under the header while the record on screen is the one the device held. */
+const DEVICE_COPY: Record<Fault, string> = {
+  down: 'ইন্টারনেট নেই — আগের তথ্য দেখাচ্ছে',
+  '500 HTML': 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে',
+  '502 HTML': 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে',
+  'invalid JSON': 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে',
+};
 const GREETING = 'আসসালামু আলাইকুম';
 const BALANCE = /বিজ্ঞাপনের ডলার/;
 
@@ -215,7 +222,10 @@ test.describe('portal record', () => {
       expect(await page.evaluate(() => localStorage.getItem('nv.client.token'))).toBe(DEMO.client.token);
     });
 
-    test(`${fault} with a snapshot: the snapshot stays, no error card`, async ({ page, demo }) => {
+    test(`${fault} with a snapshot: the snapshot stays and says so, no error card`, async ({
+      page,
+      demo,
+    }) => {
       const portal = demo.state.portals[DEMO.client.token];
       await page.addInitScript(
         ([token, text]) => {
@@ -233,6 +243,7 @@ test.describe('portal record', () => {
       await expect(page.locator('[data-spinning]')).toHaveCount(0);
       await expect(page.getByText(PORTAL_FAILED)).toHaveCount(0);
       await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(DEVICE_COPY[fault]);
       const kept = await page.evaluate(() => localStorage.getItem('nv.client.portal'));
       expect(JSON.parse(kept ?? 'null')).toEqual({ token: DEMO.client.token, portal });
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../frame/api';
-import { failureCause, reportFailure } from './fetchFailure';
+import { type FetchOutcome, failureCause, reportFailure, staleCause } from './fetchFailure';
 
 const NO_ANSWER = new TypeError('Failed to fetch');
 const REFUSED = new ApiError(500, 'Request failed (500)');
@@ -14,6 +14,26 @@ describe('failureCause', () => {
     ['a refusal on a device that knows it is offline', REFUSED, false, 'line'],
   ] as const)('%s → %s', (_case, error, online, cause) => {
     expect(failureCause(error, online)).toBe(cause);
+  });
+});
+
+describe('staleCause', () => {
+  const record = { clientName: 'Rahim' };
+  it.each<[string, FetchOutcome, string | undefined]>([
+    [
+      'a record the latest fetch failed to confirm',
+      { data: record, status: 'error', error: NO_ANSWER },
+      'line',
+    ],
+    ['the same, refused by the server', { data: record, status: 'error', error: REFUSED }, 'server'],
+    ['a confirmed record', { data: record, status: 'success', error: null }, undefined],
+    [
+      'no record at all (the error card speaks)',
+      { data: undefined, status: 'error', error: NO_ANSWER },
+      undefined,
+    ],
+  ])('%s', (_case, outcome, cause) => {
+    expect(staleCause(outcome)).toBe(cause);
   });
 });
 

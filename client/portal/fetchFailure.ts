@@ -1,4 +1,5 @@
-// What a failed fetch tells the screens: whether it is worth blaming the line.
+// What a failed fetch tells the screens: whether it is worth blaming the line, and whether the
+// record on screen is one the server has not just confirmed.
 
 /** Why a fetch failed: no answer came over the line, or an answer came that was no record. */
 export type FailureCause = 'line' | 'server';
@@ -20,6 +21,15 @@ export interface FetchOutcome {
   data: unknown;
   status: 'pending' | 'error' | 'success';
   error: unknown;
+}
+
+/**
+ * Why the data on screen is older than it should be: it is there, but the latest fetch (its
+ * retries included) failed, whether the data came from the device or from an earlier fetch.
+ * Nothing while the data is confirmed, still on its way, or absent.
+ */
+export function staleCause({ data, status, error }: FetchOutcome): FailureCause | undefined {
+  return data !== undefined && status === 'error' ? failureCause(error) : undefined;
 }
 
 /** A report that could not be fetched, with none at hand: what its failure card needs. */
