@@ -12,9 +12,9 @@ export function DueCard({ due }: { due: number }) {
     // Outlined in the warn tone like the home tab's bill, which leads here.
     <section
       aria-labelledby={titleId}
-      className="rounded-3xl border border-warn-200 bg-white p-5 shadow-[0_1px_2px_rgb(24_24_27/0.04),0_8px_24px_-12px_rgb(24_24_27/0.12)]"
+      className="rounded-3xl border border-warn-200 bg-white p-5 shadow-[0_1px_2px_rgb(24_24_27/0.04),0_8px_24px_-12px_rgb(24_24_27/0.12)] sm:flex sm:items-center sm:gap-4"
     >
-      <div className="flex items-center gap-4">
+      <div className="flex items-center gap-4 sm:flex-1">
         <div className="grid size-12 shrink-0 place-items-center rounded-2xl bg-warn-100 text-warn-700">
           <Receipt aria-hidden="true" className="size-6" />
         </div>
@@ -32,7 +32,7 @@ export function DueCard({ due }: { due: number }) {
           href={chat}
           target="_blank"
           rel="noopener noreferrer"
-          className="mt-4 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-[#25d366] px-4 text-[15px] font-semibold text-[#053d21] shadow-sm transition duration-150 hover:brightness-105 active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500 motion-reduce:active:scale-100"
+          className="mt-4 flex min-h-12 w-full items-center sm:mt-0 sm:w-auto sm:shrink-0 justify-center gap-2 rounded-xl bg-[#25d366] px-4 text-[15px] font-semibold text-[#053d21] shadow-sm transition duration-150 hover:brightness-105 active:scale-[0.98] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500 motion-reduce:active:scale-100"
         >
           <WhatsAppMark className="size-5" handsetClassName="fill-[#25d366]" />
           পরিশোধ করতে WhatsApp করুন
