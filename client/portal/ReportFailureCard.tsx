@@ -1,4 +1,4 @@
-import ServerOff from 'lucide-react/icons/server-off';
+import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import WifiOff from 'lucide-react/icons/wifi-off';
 import { Button } from '../widgets/Button';
 import { Card } from '../widgets/Card';
@@ -18,7 +18,7 @@ export interface ReportFailureCardProps {
  */
 export function ReportFailureCard({ title, failure, className }: ReportFailureCardProps) {
   const line = failure.cause === 'line';
-  const Icon = line ? WifiOff : ServerOff;
+  const Icon = line ? WifiOff : TriangleAlert;
   return (
     <Card role="alert" className={classNames('flex flex-col items-center px-6 py-8 text-center', className)}>
       <div className="grid size-12 place-items-center rounded-2xl bg-bad-50 text-bad-600">

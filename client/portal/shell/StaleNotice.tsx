@@ -1,4 +1,4 @@
-import ServerOff from 'lucide-react/icons/server-off';
+import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import WifiOff from 'lucide-react/icons/wifi-off';
 import type { FailureCause } from '../fetchFailure';
 
@@ -12,7 +12,7 @@ const TEXT: Record<FailureCause, string> = {
  * confirm. The live region stays in place when empty, so its text is announced when it appears.
  */
 export function StaleNotice({ cause }: { cause: FailureCause | undefined }) {
-  const Icon = cause === 'server' ? ServerOff : WifiOff;
+  const Icon = cause === 'server' ? TriangleAlert : WifiOff;
   return (
     <div role="status" className={cause ? 'mb-4' : undefined}>
       {cause && (
