@@ -76,4 +76,21 @@ atEachSize(() => {
     await expect(page.getByText('অর্ডারের রিপোর্ট আনা গেল না।')).toBeVisible();
     await shoot(page, 'offline');
   });
+
+  test('the record from the device, the server failing', async ({ page, demo }) => {
+    const token = DEMO.client.token;
+    await page.addInitScript(
+      (text) => localStorage.setItem('nv.client.portal', text),
+      JSON.stringify({ token, portal: demo.state.portals[token] }),
+    );
+    await page.route(/\/api\/public\/portal\/[^/]+$/, (route) =>
+      route.fulfill({ status: 502, body: 'Bad Gateway' }),
+    );
+    await storeClientToken(page, token);
+    await page.goto('/');
+    await expect(page.getByText('সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে')).toBeVisible({
+      timeout: 15_000,
+    });
+    await shoot(page, 'stale-server', { area: 'window' });
+  });
 });
