@@ -3,6 +3,7 @@
 // bottom navigation where they belong; addresses of other schemes than http(s) are never linked.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { DEFAULT_WHATSAPP_LINK } from '../settings';
 import {
   cacheSettled,
   DEMO,
@@ -320,8 +321,11 @@ for (const address of ADDRESSES) {
     await nav.getByRole('button', { name: 'লেনদেন' }).click();
     await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
     await expectIntact(page, 'the payments tab');
+    // Every link is a receipt page, or the agency's own chat about the bill due (no server address).
     for (const link of await page.locator('main a[href]').all()) {
-      expect(await link.getAttribute('href')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/r\//);
+      const href = (await link.getAttribute('href')) ?? '';
+      if (href.startsWith(`${DEFAULT_WHATSAPP_LINK}?text=`)) continue;
+      expect(href).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/r\//);
     }
   });
 }

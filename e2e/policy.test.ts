@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SECRETS } from '../demo/seed/secrets';
 import { startDemoServer } from '../demo/serve';
-import { DEMO, expect, signIn, test, WEB_ROOT } from './fixtures';
+import { DEMO, expect, portalNav, signIn, test, WEB_ROOT } from './fixtures';
 
 const FB_PASSWORD = DEMO_SECRETS[DEMO.client.token].logins['11'].password;
 
@@ -29,8 +29,6 @@ function recordViolations(page: Page): string[] {
   });
   return seen;
 }
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 
 async function fontsAndFramesSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -69,26 +67,26 @@ test('every screen draws under the policy, and an injected inline script does no
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
   await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
 
-  await nav(page).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
+  await portalNav(page).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
   await expect(page.locator('[role="img"]').first()).toBeAttached();
 
-  await nav(page).getByRole('button', { name: 'কাজ' }).click();
+  await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
   await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  await nav(page).getByRole('button', { name: 'লেনদেন' }).click();
+  await portalNav(page).getByRole('button', { name: 'লেনদেন' }).click();
   await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
 
-  await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+  await portalNav(page).getByRole('button', { name: 'সেটিংস' }).click();
   await page.getByRole('button', { name: 'দেখুন' }).first().click();
   await expect(page.getByText(FB_PASSWORD, { exact: true })).toBeVisible();
 
-  await nav(page).getByRole('button', { name: 'হোম' }).click();
+  await portalNav(page).getByRole('button', { name: 'হোম' }).click();
   await fontsAndFramesSettled(page);
   expect(violations, 'policy violations on the portal').toEqual([]);
 
@@ -121,7 +119,7 @@ test.describe('Google sign-in on the test build', () => {
     await page.addInitScript(() => localStorage.setItem('nv.e2e.google', 'rahim@rahimtraders.test'));
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await expect(nav(page)).toBeVisible();
+    await expect(portalNav(page)).toBeVisible();
     await fontsAndFramesSettled(page);
     expect(violations).toEqual([]);
   });

@@ -301,3 +301,48 @@ test('a malformed portal record draws what it can instead of a blank screen', as
   await expect(page.getByText('মোট লেনদেন')).toBeVisible();
   await expect(page.getByRole('link', { name: /৳0/ })).toBeVisible();
 });
+
+test.describe('a record shown while the latest fetch failed says so until a fetch succeeds', () => {
+  const LINE = 'ইন্টারনেট নেই — আগের তথ্য দেখাচ্ছে';
+  const SERVER = 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে';
+  const cases = [
+    { from: 'the device', fault: 'the line', shows: LINE },
+    { from: 'the device', fault: 'the server', shows: SERVER },
+    { from: 'an earlier fetch', fault: 'the line', shows: LINE },
+  ] as const;
+
+  for (const { from, fault, shows } of cases) {
+    test(`a record from ${from}, ${fault} failing`, async ({ page, demo }) => {
+      const token = DEMO.client.token;
+      if (from === 'the device') await storeSnapshot(page, token, demo.state.portals[token]);
+      await storeClientToken(page, token);
+      const fetches = countPortalFetches(page, token);
+      let failing = from === 'the device';
+      await page.route(portalUrl(token), (route) => {
+        if (!failing) return route.fallback();
+        return fault === 'the line'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
+      });
+      await page.goto('/');
+      await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
+      const notice = page.getByRole('status').filter({ hasText: shows });
+      if (from === 'an earlier fetch') {
+        await expect.poll(fetches).toBe(1);
+        await expect(page.locator('[data-spinning]')).toHaveCount(0);
+        await expect(notice).toHaveCount(0);
+        failing = true;
+        await page.getByRole('button', { name: 'Refresh' }).click();
+      }
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+      // It stays through the tabs, and goes with the first fetch that comes back.
+      await portalNav(page).getByRole('button', { name: 'লেনদেন' }).click();
+      await expect(notice).toBeVisible();
+      failing = false;
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+    });
+  }
+});

@@ -45,6 +45,35 @@ test.describe('password sign-in', () => {
   });
 });
 
+test.describe('a phone number written another way', () => {
+  const HINT = 'নম্বরটা এভাবে লিখুন: 01XXXXXXXXX';
+  const refusal = 'মোবাইল নম্বর/email অথবা password মেলেনি।';
+
+  for (const login of ['+8801711000001', '8801711000001', '01711 000001', '01711-000001', '০১৭১১০০০০০১']) {
+    test(`${login}: sent as typed, refused, and a hint under the box beside the refusal`, async ({
+      page,
+      demo,
+    }) => {
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/public/app/login'));
+      await page.goto('/');
+      await signIn(page, login, demo.state.settings.clientPassword);
+      expect((await sent).postDataJSON()).toEqual({ login, password: demo.state.settings.clientPassword });
+      await expect(page.getByRole('alert')).toHaveText(refusal);
+      await expect(page.getByText(HINT)).toBeVisible();
+      await expect(page.getByLabel('মোবাইল নম্বর বা email')).toHaveAccessibleDescription(HINT);
+    });
+  }
+
+  for (const login of [DEMO.client.login, 'rahim@example.test', '12345']) {
+    test(`${login}: refused without a hint`, async ({ page }) => {
+      await page.goto('/');
+      await signIn(page, login, 'wrong');
+      await expect(page.getByRole('alert')).toHaveText(refusal);
+      await expect(page.getByText(HINT)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('sign-out', () => {
   test('a client signs out from the settings tab without telling the server', async ({ page }) => {
     await storeClientToken(page, DEMO.client.token);

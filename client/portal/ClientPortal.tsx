@@ -8,6 +8,7 @@ import { lazyScreen } from '../frame/lazyScreen';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
+import { reportFailure, staleCause } from './fetchFailure';
 import { HomeTab } from './home/HomeTab';
 import { refreshPortal } from './queries';
 import {
@@ -23,6 +24,7 @@ import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
 import { PortalHeader } from './shell/PortalHeader';
 import { PortalPlaceholders } from './shell/PortalPlaceholders';
+import { StaleNotice } from './shell/StaleNotice';
 import { tabFromSearch } from './shell/tabs';
 import { clearPortalSnapshot } from './snapshot';
 import { type PortalTab, RANGE_LABELS, type ReportRange } from './types';
@@ -79,6 +81,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const portal = portalResult.data;
   const ads = adsResult.data;
   const store = storeResult.data;
+  const adsFailure = reportFailure(adsResult);
+  const storeFailure = reportFailure(storeResult);
 
   const portalSignOut = useCallback(() => {
     clearPortalSnapshot();
@@ -88,6 +92,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   // The server no longer knows this token: end the session, even with a record on screen, and
   // show no error card in the frame before the sign-in screen replaces the portal.
   const tokenGone = isApiError(portalResult.error, 404);
+  // A record the latest fetch could not confirm says so; a 404 ends the session instead.
+  const stale = tokenGone ? undefined : staleCause(portalResult);
   useEffect(() => {
     if (tokenGone) portalSignOut();
   }, [tokenGone, portalSignOut]);
@@ -130,6 +136,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             adsLoading={adsResult.isLoading}
             store={store}
             storeLoading={storeResult.isLoading}
+            storeFailure={storeFailure}
             rangeLabel={rangeLabel}
             onTab={switchTab}
             onNewTask={openSheet}
@@ -142,7 +149,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             ads={ads}
             adsLoading={adsResult.isLoading}
             adsFetching={adsResult.isFetching}
+            adsFailure={adsFailure}
             store={store}
+            storeFailure={storeFailure}
             range={range}
             rangeLabel={rangeLabel}
             onRange={setRange}
@@ -200,6 +209,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             : 'mx-auto max-w-2xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]'
         }
       >
+        {portal && <StaleNotice cause={stale} />}
         {body}
       </main>
       {portal && tab === 'tasks' && <NewTaskButton onClick={openSheet} />}

@@ -3,6 +3,7 @@
 // empty, a field of the wrong type is absent (or its stated stand-in), and an entry that is not a
 // record is gone. The cache and the snapshot keep the records as sent; only screens see these.
 
+import type { ReportFailure } from './fetchFailure';
 import type * as Sent from './types';
 import type { Identifier, PortalTab, ReportRange } from './types';
 
@@ -109,6 +110,8 @@ export interface HomeTabProps {
   store: StoreReport | undefined;
   /** The store query is loading and no report is at hand. */
   storeLoading: boolean;
+  /** The store report could not be fetched and none is at hand. */
+  storeFailure: ReportFailure | undefined;
   rangeLabel: string;
   /** Switches tabs and scrolls to the top. */
   onTab: (tab: PortalTab) => void;
@@ -120,7 +123,10 @@ export interface AdsTabProps {
   adsLoading: boolean;
   /** Any fetch of the ads query, background refetches included. */
   adsFetching: boolean;
+  /** The ads report could not be fetched and none is at hand. */
+  adsFailure: ReportFailure | undefined;
   store: StoreReport | undefined;
+  storeFailure: ReportFailure | undefined;
   range: ReportRange;
   rangeLabel: string;
   onRange: (range: ReportRange) => void;

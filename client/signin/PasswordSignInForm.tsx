@@ -5,6 +5,7 @@ import { type FormEvent, useId, useRef, useState } from 'react';
 import { api } from '../frame/api';
 import { failureMessage } from '../frame/failure';
 import { type BoxChecks, useBanglaChecks } from '../frame/formChecks';
+import { isPhoneWrittenOtherWay, PHONE_SHAPE } from './phoneHint';
 import { handOverSignIn, type SignInActions } from './signInReply';
 
 type Mode = 'client' | 'staff';
@@ -33,6 +34,7 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
   const inFlight = useRef(false);
   const loginId = useId();
   const passwordId = useId();
+  const hintId = useId();
   const form = useRef<HTMLFormElement>(null);
   useBanglaChecks(form, CHECKS[mode]);
 
@@ -60,6 +62,8 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
 
   const staff = mode === 'staff';
   const LoginIcon = staff ? Mail : Smartphone;
+  // Beside a failure, never instead of it; the login is still sent exactly as typed.
+  const phoneHint = error !== '' && !staff && isPhoneWrittenOtherWay(login);
 
   return (
     <form ref={form} onSubmit={submit} className="space-y-3">
@@ -89,8 +93,14 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
           required
           value={login}
           onInput={(e) => setLogin(e.currentTarget.value)}
+          aria-describedby={phoneHint ? hintId : undefined}
         />
       </div>
+      {phoneHint && (
+        <p id={hintId} className="-mt-1 px-1 text-[13px] leading-5 text-neutral-600">
+          নম্বরটা এভাবে লিখুন: <span className="font-figures font-semibold text-neutral-800">{PHONE_SHAPE}</span>
+        </p>
+      )}
       <div className="relative">
         <label htmlFor={passwordId} className="sr-only">
           Password

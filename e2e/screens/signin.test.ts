@@ -46,4 +46,13 @@ atEachSize(() => {
     await expect(page.locator('[data-placeholder="google"]')).toBeVisible();
     await shoot(page, 'loading');
   });
+
+  test('a phone number refused, with the hint', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('মোবাইল নম্বর বা email').fill('+880 1711-000001');
+    await page.getByLabel('Password', { exact: true }).fill('client-demo-1');
+    await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+    await expect(page.getByText('নম্বরটা এভাবে লিখুন:', { exact: false })).toBeVisible();
+    await shoot(page, 'phone-hint');
+  });
 });

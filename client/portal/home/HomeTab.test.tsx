@@ -22,6 +22,7 @@ function draw(over: Partial<SentHomeTabProps> = {}) {
     adsLoading: false,
     store: undefined,
     storeLoading: false,
+    storeFailure: undefined,
     rangeLabel: '৩০ দিন',
     onTab: vi.fn(),
     onNewTask: vi.fn(),
