@@ -1,6 +1,6 @@
 import { WHATSAPP_LINK } from '../../frame/config';
-import { formatTaka } from '../../frame/money';
 import { safeHref } from '../../frame/links';
+import { formatTaka } from '../../frame/money';
 
 /** The message a client sends the agency about the bill, naming the amount as the tab shows it. */
 export function billMessage(due: number): string {
