@@ -21,6 +21,8 @@ export interface TaskCardProps {
   showProject: boolean;
   /** Today's Asia/Dhaka day, when the list knows it: on a new day "আজ" and "গতকাল" move on. */
   day?: string;
+  /** The team has replied since the client last had this thread in view. */
+  newReply?: boolean;
   /** The whole thread is shown; else a long one shows its newest messages only. */
   threadOpen?: boolean;
   onOpenThread?: (taskId: number) => void;
@@ -39,6 +41,7 @@ export const TaskCard = memo(function TaskCard({
   portal,
   token,
   showProject,
+  newReply = false,
   threadOpen = false,
   onOpenThread,
 }: TaskCardProps) {
@@ -75,6 +78,12 @@ export const TaskCard = memo(function TaskCard({
         >
           {task.text}
         </p>
+        {newReply && (
+          <span className="mt-2.5 mr-1.5 inline-flex items-center gap-1.5 rounded-full bg-brand-50 px-2 py-0.5 text-xs font-semibold leading-5 text-brand-700 ring-1 ring-brand-200 ring-inset">
+            <span aria-hidden="true" className="size-1.5 rounded-full bg-brand-600" />
+            নতুন উত্তর
+          </span>
+        )}
         {urgent && (
           <span className="mt-2.5 inline-flex items-center gap-1 rounded-full bg-bad-50 px-2 py-0.5 text-xs font-semibold leading-5 text-bad-700 ring-1 ring-bad-200 ring-inset">
             <Flame aria-hidden="true" className="size-3.5" />

@@ -9,15 +9,13 @@ import { TasksTab } from './TasksTab';
 
 const TOKEN = 'rahim-7f3a';
 
-function draw(portal: Portal) {
+function draw(portal: Portal, newReplies: ReadonlySet<number> = new Set()) {
   // The tab draws the record as the portal query hands it over: repaired.
-  const view = render(<TasksTab portal={repairPortal(portal)} token={TOKEN} />, {
-    wrapper: withQueryClient(createTestQueryClient()),
-  });
-  return {
-    ...view,
-    redraw: (next: Portal) => view.rerender(<TasksTab portal={repairPortal(next)} token={TOKEN} />),
-  };
+  const tab = (record: Portal) => (
+    <TasksTab portal={repairPortal(record)} token={TOKEN} newReplies={newReplies} onRepliesSeen={() => {}} />
+  );
+  const view = render(tab(portal), { wrapper: withQueryClient(createTestQueryClient()) });
+  return { ...view, redraw: (next: Portal) => view.rerender(tab(next)) };
 }
 
 const filter = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}\\s*\\d+$`) });
@@ -154,5 +152,11 @@ describe('TasksTab', () => {
     await userEvent.click(within(card(container, '1')).getByRole('button', { name: 'আগের 980টি বার্তা' }));
     expect(bubbles('1')).toEqual(messages.map((m) => m.text));
     expect(document.activeElement?.textContent).toMatch(/message 1$/);
+  });
+
+  it('marks the cards the team has answered since the client last looked, and only those', () => {
+    const { container } = draw(twoProjects(), new Set([2]));
+    expect(within(card(container, '2')).getByText('নতুন উত্তর')).toBeTruthy();
+    expect(within(card(container, '3')).queryByText('নতুন উত্তর')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dhakaToday } from '../../frame/format';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
@@ -7,6 +7,7 @@ import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } fr
 import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { TaskCard } from './TaskCard';
 import { useListWindow } from './useListWindow';
+import { useSeenItems } from './useSeenItems';
 
 // The gap between two cards (Tailwind's gap-4), which the window counts into the rooms it keeps.
 const CARD_GAP = 16;
@@ -18,7 +19,7 @@ const EMPTY: Record<TaskFilter, string> = {
 };
 
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
-export function TasksTab({ portal, token }: TasksTabProps) {
+export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabProps) {
   const [filter, setFilter] = useState<TaskFilter>('open');
   const [replies] = useState(createReplyStore);
   // Threads the client opened in full, kept while their cards are out of the window.
@@ -50,6 +51,21 @@ export function TasksTab({ portal, token }: TasksTabProps) {
     [replies],
   );
   const { list, pieces } = useListWindow({ ids, gap: CARD_GAP, kept });
+
+  // A card marked as newly answered keeps its mark while the client is on the tab, after its
+  // thread has been seen; the next visit shows it unmarked.
+  const [seenNow, setSeenNow] = useState<ReadonlySet<number>>(() => new Set());
+  const latestNew = useRef(newReplies);
+  latestNew.current = newReplies;
+  const seen = useCallback(
+    (ids: number[]) => {
+      const fresh = ids.filter((id) => latestNew.current.has(id));
+      if (fresh.length > 0) setSeenNow((now) => new Set([...now, ...fresh]));
+      onRepliesSeen(ids);
+    },
+    [onRepliesSeen],
+  );
+  useSeenItems(list, seen);
 
   return (
     <div className="space-y-4">
@@ -117,6 +133,7 @@ export function TasksTab({ portal, token }: TasksTabProps) {
                     token={token}
                     showProject={showProject}
                     day={day}
+                    newReply={newReplies.has(task.id) || seenNow.has(task.id)}
                     threadOpen={openThreads.has(task.id)}
                     onOpenThread={openThread}
                   />

@@ -117,16 +117,9 @@ export function useListWindow({ ids, gap, kept }: ListWindowOptions) {
   }, [schedule]);
 
   useLayoutEffect(() => {
-    const watch = observer.current;
-    const root = list.current;
-    if (!watch || !root) return;
-    const now = new Map<Element, number>();
-    for (const element of root.querySelectorAll(`[${WINDOW_ITEM}]`)) {
-      now.set(element, Number(element.getAttribute(WINDOW_ITEM)));
+    if (observer.current && list.current) {
+      observed.current = observeItems(observer.current, list.current, observed.current);
     }
-    for (const element of observed.current.keys()) if (!now.has(element)) watch.unobserve(element);
-    for (const element of now.keys()) if (!observed.current.has(element)) watch.observe(element);
-    observed.current = now;
   });
 
   return { list, pieces, refresh: update };
@@ -138,4 +131,22 @@ function focusedItem(root: HTMLElement | null): number | undefined {
   if (!root || !active || !root.contains(active)) return undefined;
   const item = active.closest(`[${WINDOW_ITEM}]`);
   return item ? Number(item.getAttribute(WINDOW_ITEM)) : undefined;
+}
+
+/**
+ * Makes `observer` watch exactly the list's drawn items: new ones are observed, gone ones let go.
+ * Gives the items now watched, with their ids.
+ */
+export function observeItems(
+  observer: ResizeObserver | IntersectionObserver,
+  root: HTMLElement,
+  watched: ReadonlyMap<Element, number>,
+): Map<Element, number> {
+  const now = new Map<Element, number>();
+  for (const element of root.querySelectorAll(`[${WINDOW_ITEM}]`)) {
+    now.set(element, Number(element.getAttribute(WINDOW_ITEM)));
+  }
+  for (const element of watched.keys()) if (!now.has(element)) observer.unobserve(element);
+  for (const element of now.keys()) if (!watched.has(element)) observer.observe(element);
+  return now;
 }
