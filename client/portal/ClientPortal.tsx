@@ -19,6 +19,7 @@ import {
   type SettingsTabProps,
   type TasksTabProps,
 } from './record';
+import { clearSeenReplies } from './seenReplies';
 import { BottomNav } from './shell/BottomNav';
 import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
@@ -28,6 +29,7 @@ import { StaleNotice } from './shell/StaleNotice';
 import { tabFromSearch } from './shell/tabs';
 import { clearPortalSnapshot } from './snapshot';
 import { type PortalTab, RANGE_LABELS, type ReportRange } from './types';
+import { useSeenReplies } from './useSeenReplies';
 
 // Only home comes with the shell: a returning client's first screen is drawn from this chunk alone.
 // The other screens load as their own chunks, fetched in the background once the portal is on
@@ -84,8 +86,11 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const adsFailure = reportFailure(adsResult);
   const storeFailure = reportFailure(storeResult);
 
+  const { newReplies, onRepliesSeen } = useSeenReplies(token, portal);
+
   const portalSignOut = useCallback(() => {
     clearPortalSnapshot();
+    clearSeenReplies();
     onSignOut();
   }, [onSignOut]);
 
@@ -159,7 +164,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
         );
         break;
       case 'tasks':
-        screen = <TasksTab portal={portal} token={token} />;
+        screen = (
+          <TasksTab portal={portal} token={token} newReplies={newReplies} onRepliesSeen={onRepliesSeen} />
+        );
         break;
       case 'payments':
         screen = <PaymentsTab portal={portal} token={token} />;
@@ -213,7 +220,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
         {body}
       </main>
       {portal && tab === 'tasks' && <NewTaskButton onClick={openSheet} />}
-      {portal && <BottomNav tab={tab} onTab={switchTab} />}
+      {portal && <BottomNav tab={tab} onTab={switchTab} newReplies={newReplies.size} />}
       {portal && sheetOpen && (
         <ErrorBoundary
           fallback={(redraw) => (

@@ -135,6 +135,10 @@ export interface AdsTabProps {
 export interface TasksTabProps {
   portal: Portal;
   token: string;
+  /** Tasks whose thread has a team reply this device has not shown yet. */
+  newReplies: ReadonlySet<number>;
+  /** The cards whose threads the client has now had in view. */
+  onRepliesSeen: (taskIds: number[]) => void;
 }
 
 export interface PaymentsTabProps {
