@@ -1,18 +1,20 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { api, setBearerToken } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import {
+  readIdentity,
   type StaffSession,
+  screenOwner,
   staffName,
   watchOtherTabsSession,
   writeClientToken,
   writeStaffSession,
 } from '../frame/session';
+import { startWrite } from '../frame/useWrite';
 import type { GoogleSignIn } from '../signin/googleTypes';
-import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
-import { readIdentity, screenOwner } from './identity';
+import { appConfigQuery } from '../signin/server';
+import { staffSignOutWrite } from '../team/server';
 import { requestPortalRecord } from './portalRecord';
 import { ClientPortal, TeamDashboard } from './screens';
 
@@ -68,7 +70,6 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   }, []);
 
   const staffSignIn = useCallback((staff: StaffSession) => {
-    setBearerToken(staff.token);
     writeStaffSession(staff);
     setIdentity((now) => ({ ...now, staff }));
   }, []);
@@ -80,13 +81,12 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   }, [forgetServerData]);
 
   const staffSignOut = useCallback(() => {
-    // Started before the token is cleared, so it still carries it; nobody waits for it.
-    api.post('/public/app/signout').catch(() => {});
-    setBearerToken(null);
+    // Started before the session is cleared, so it still carries its token; its reply is nobody's.
+    startWrite(staffSignOutWrite, [], queryClient, () => {});
     writeStaffSession(null);
     forgetServerData();
     setIdentity((now) => ({ ...now, staff: null }));
-  }, [forgetServerData]);
+  }, [queryClient, forgetServerData]);
 
   let screen: ReactNode;
   if (identity.staff) {

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { isApiError } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { prepareDateFormatters } from '../frame/format';
 import { whenIdle } from '../frame/idle';
@@ -9,7 +8,6 @@ import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { HomeTab } from './home/HomeTab';
-import { refreshPortal } from './queries';
 import {
   type AdsTabProps,
   displayName,
@@ -18,6 +16,7 @@ import {
   type SettingsTabProps,
   type TasksTabProps,
 } from './record';
+import { isPortalGone, refreshPortal } from './server';
 import { BottomNav } from './shell/BottomNav';
 import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
@@ -87,7 +86,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
 
   // The server no longer knows this token: end the session, even with a record on screen, and
   // show no error card in the frame before the sign-in screen replaces the portal.
-  const tokenGone = isApiError(portalResult.error, 404);
+  const tokenGone = isPortalGone(portalResult.error);
   useEffect(() => {
     if (tokenGone) portalSignOut();
   }, [tokenGone, portalSignOut]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import { makePortal } from './testing';
-import type { Portal } from './types';
+import type { SentPortal } from './types';
 
 const TOKEN = 'rahim-7f3a';
 const signedIn = (token: string) => localStorage.setItem('nv.client.token', token);
@@ -15,7 +15,7 @@ const portal = {
   transactions: [{ id: 9, date: '2025-03-01', amount: 2500, usd: 20, purpose: 'Payment', channel: 'bKash' }],
   tier: 'gold',
   flags: { beta: true, since: [2024, 2025] },
-} as unknown as Portal;
+} as unknown as SentPortal;
 
 describe('readPortalSnapshot', () => {
   it.each([

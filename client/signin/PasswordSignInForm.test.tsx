@@ -1,13 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../app/testing';
 import { json, stubNetwork } from '../frame/testing';
 import { PasswordSignInForm } from './PasswordSignInForm';
 
 function showForm() {
   const onClientSignIn = vi.fn();
   const onStaffSignIn = vi.fn();
-  render(<PasswordSignInForm onClientSignIn={onClientSignIn} onStaffSignIn={onStaffSignIn} />);
+  render(<PasswordSignInForm onClientSignIn={onClientSignIn} onStaffSignIn={onStaffSignIn} />, {
+    wrapper: withQueryClient(createTestQueryClient()),
+  });
   return { onClientSignIn, onStaffSignIn };
 }
 

@@ -4,19 +4,19 @@ import { describe, expect, it } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { repairPortal } from '../repair';
 import { makePortal, makeProject, makeTask } from '../testing';
-import type { Portal } from '../types';
+import type { SentPortal } from '../types';
 import { TasksTab } from './TasksTab';
 
 const TOKEN = 'rahim-7f3a';
 
-function draw(portal: Portal) {
+function draw(portal: SentPortal) {
   // The tab draws the record as the portal query hands it over: repaired.
   const view = render(<TasksTab portal={repairPortal(portal)} token={TOKEN} />, {
     wrapper: withQueryClient(createTestQueryClient()),
   });
   return {
     ...view,
-    redraw: (next: Portal) => view.rerender(<TasksTab portal={repairPortal(next)} token={TOKEN} />),
+    redraw: (next: SentPortal) => view.rerender(<TasksTab portal={repairPortal(next)} token={TOKEN} />),
   };
 }
 

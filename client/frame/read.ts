@@ -1,6 +1,6 @@
-// Reading one value of a reply that may be malformed: what the repair of each record (./repair)
-// and of each reveal reply is built from. Each gives the value when it has the type asked for, else
-// its stand-in (nothing, empty, false).
+// Reading one value of a reply (or a stored record) that may be malformed: what every feature's
+// reader and the portal's repair are built from. Each gives the value when it has the type asked
+// for, else its stand-in (nothing, empty, false).
 
 export type JsonRecord = Record<string, unknown>;
 
