@@ -13,8 +13,7 @@ import {
 import { startWrite } from '../frame/useWrite';
 import type { GoogleSignIn } from '../signin/googleTypes';
 import { SignInScreen } from '../signin/SignInScreen';
-import { appConfigQuery } from '../signin/server';
-import { staffSignOutWrite } from '../team/server';
+import { appConfigQuery, staffSignOutWrite } from '../signin/server';
 import { requestPortalRecord } from './portalRecord';
 import { ClientPortal, TeamDashboard } from './screens';
 

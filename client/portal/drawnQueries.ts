@@ -5,7 +5,8 @@
 
 import { queryOptions } from '@tanstack/react-query';
 import { repairAdsReport, repairPortal, repairStoreReport } from './repair';
-import { adsQuery, portalQuery, storeQuery } from './server';
+import { portalQuery } from './server/record';
+import { adsQuery, storeQuery } from './server/reports';
 import type { ReportRange } from './types';
 
 // Each select is one function for the life of the page: the cache runs it again only for a new

@@ -1,4 +1,5 @@
-// Every request of the sign-in screen: the app's configuration and the two sign-ins.
+// Every request of the sign-in screen and of the session: the app's configuration, the two
+// sign-ins and the staff sign-out.
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '../frame/api';
 import { isRecord, readText } from '../frame/read';
@@ -45,3 +46,9 @@ export const passwordSignInWrite: Write<[login: string, password: string], SignI
 export const googleSignInWrite: Write<[credential: string], SignIn | null> = {
   send: (credential) => api.post<unknown>('/public/app/google', { credential }).then(readSignIn),
 };
+
+/**
+ * Tells the server the staff session ends. It carries the session's token, so it is started before
+ * the session is cleared; nobody waits for its reply.
+ */
+export const staffSignOutWrite: Write<[], unknown> = { send: () => api.post('/public/app/signout') };

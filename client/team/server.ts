@@ -1,9 +1,8 @@
-// Every request of the team dashboard: its endpoint, query options and the staff sign-out.
+// Every request of the team dashboard: its endpoint and query options.
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { api, isApiError } from '../frame/api';
 import { dhakaToday } from '../frame/format';
 import { isRecord } from '../frame/read';
-import type { Write } from '../frame/useWrite';
 import { type DashboardPeriod, readTeamDashboard } from './types';
 
 /**
@@ -50,9 +49,3 @@ export function teamDashboardQuery(period: DashboardPeriod) {
     placeholderData: keepPreviousData,
   });
 }
-
-/**
- * Tells the server the staff session ends. It carries the session's token, so it is started before
- * the session is cleared; nobody waits for its reply.
- */
-export const staffSignOutWrite: Write<[], unknown> = { send: () => api.post('/public/app/signout') };

@@ -8,7 +8,7 @@ import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { TextField } from '../../widgets/TextField';
-import { passwordWrite } from '../server';
+import { passwordWrite } from '../server/settings';
 import { MIN_PASSWORD_LENGTH, type PasswordFields, passwordCheck } from './passwordCheck';
 
 export interface ChangePasswordCardProps {

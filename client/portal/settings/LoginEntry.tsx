@@ -1,7 +1,7 @@
 import ExternalLink from 'lucide-react/icons/external-link';
 import { useWrite } from '../../frame/useWrite';
 import type { SavedLogin } from '../record';
-import { loginRevealWrite } from '../server';
+import { loginRevealWrite } from '../server/settings';
 import { loginLinkText, loginOpenHref } from './addresses';
 import { CopyButton } from './CopyButton';
 import { DetailRow } from './DetailRow';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useWrite } from '../../frame/useWrite';
 import { Card } from '../../widgets/Card';
 import { displayName, type Portal } from '../record';
-import { photoWrite } from '../server';
+import { photoWrite } from '../server/settings';
 import { downscaleImage } from './downscaleImage';
 
 export interface ProfileCardProps {

@@ -2,7 +2,7 @@ import ExternalLink from 'lucide-react/icons/external-link';
 import KeyRound from 'lucide-react/icons/key-round';
 import { useWrite } from '../../frame/useWrite';
 import type { Website, WebsiteLogin } from '../record';
-import { websiteRevealWrite } from '../server';
+import { websiteRevealWrite } from '../server/settings';
 import { websiteLoginHref } from './addresses';
 import { CopyButton } from './CopyButton';
 import { DetailRow } from './DetailRow';

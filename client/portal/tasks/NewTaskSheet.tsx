@@ -8,7 +8,7 @@ import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
 import type { Identifier, NewTaskSheetProps, Portal, Project } from '../record';
-import { newTaskWrite, type Priority } from '../server';
+import { newTaskWrite, type Priority } from '../server/tasks';
 import { projectLabel } from '../taskRules';
 
 /** The task priorities, in the order of their buttons, with each one's look when selected. */

@@ -6,7 +6,7 @@ import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExte
 import { startWrite } from '../../frame/useWrite';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
-import { replyWrite } from '../server';
+import { replyWrite } from '../server/tasks';
 import { createReplyStore, ReplyStoreContext } from './replyStore';
 
 export const REPLY_MAX = 1000;

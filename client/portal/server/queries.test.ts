@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestQueryClient } from '../app/testing';
-import { ApiError } from '../frame/api';
-import { deferred, json, stubNetwork } from '../frame/testing';
-import { adsQuery, portalQuery, refreshPortal, storeQuery } from './server';
-import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
-import type { SentPortal } from './types';
+import { createTestQueryClient } from '../../app/testing';
+import { ApiError } from '../../frame/api';
+import { deferred, json, stubNetwork } from '../../frame/testing';
+import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from '../snapshot';
+import type { SentPortal } from '../types';
+import { portalQuery } from './record';
+import { adsQuery, refreshPortal, storeQuery } from './reports';
 
 const TOKEN = 'rahim/7f3a';
 const portal = { clientName: 'Abdur Rahim', projects: [], shelf: 'B-4' } as unknown as SentPortal;
