@@ -1,5 +1,5 @@
 import { API_BASE } from './config';
-import { isRecord } from './read';
+import { isRecord } from './isRecord';
 import { readStaffSession } from './session';
 
 /** A refusal by the panel server: its HTTP status and the message a screen shows unchanged. */

@@ -1,5 +1,5 @@
 import type { StaffSession as SentStaffSession } from '../../contract/records';
-import { isRecord } from './read';
+import { isRecord } from './isRecord';
 import { storageGet, storageRemove, storageSet } from './storage';
 
 /**

@@ -16,7 +16,14 @@ export interface Write<A extends unknown[], T> {
   invalidates?: (queryClient: QueryClient, reply: T) => unknown;
 }
 
-export type WriteOutcome<T> = { ok: true; reply: T } | { ok: false; error: string };
+export type WriteState<T> =
+  | { status: 'idle' }
+  | { status: 'pending' }
+  | { status: 'failed'; error: string }
+  | { status: 'done'; reply: T };
+
+/** How a write ended. */
+export type WriteOutcome<T> = Extract<WriteState<T>, { status: 'failed' | 'done' }>;
 
 /**
  * Starts one write; `settle` gets its outcome. When the identity stored on this device changed
@@ -30,7 +37,11 @@ export function startWrite<A extends unknown[], T>(
   settle: (outcome: WriteOutcome<T>) => void,
 ): void {
   const owner = screenOwner(readIdentity());
-  const stillOwned = () => screenOwner(readIdentity()) === owner;
+  const end = (outcome: WriteOutcome<T>) => {
+    if (screenOwner(readIdentity()) !== owner) return;
+    if (outcome.status === 'done') void write.invalidates?.(queryClient, outcome.reply);
+    settle(outcome);
+  };
   let sent: Promise<T>;
   try {
     sent = write.send(...args);
@@ -39,22 +50,12 @@ export function startWrite<A extends unknown[], T>(
     sent = Promise.reject(error);
   }
   sent.then(
-    (reply) => {
-      if (!stillOwned()) return;
-      void write.invalidates?.(queryClient, reply);
-      settle({ ok: true, reply });
-    },
-    (error: unknown) => {
-      if (stillOwned()) settle({ ok: false, error: failureMessage(error) });
-    },
+    (reply) => end({ status: 'done', reply }),
+    (error: unknown) => end({ status: 'failed', error: failureMessage(error) }),
   );
 }
 
-export type WriteState<T> =
-  | { status: 'idle' }
-  | { status: 'pending' }
-  | { status: 'failed'; error: string }
-  | { status: 'done'; reply: T };
+const IDLE = { status: 'idle' } as const;
 
 export interface WriteOptions<T> {
   /**
@@ -73,19 +74,20 @@ export interface WriteOptions<T> {
  */
 export function useWrite<A extends unknown[], T>(write: Write<A, T>, options: WriteOptions<T> = {}) {
   const queryClient = useQueryClient();
-  const [state, setState] = useState<WriteState<T>>({ status: 'idle' });
+  const [state, setState] = useState<WriteState<T>>(IDLE);
   const current = useRef({ write, options, queryClient });
   current.current = { write, options, queryClient };
+  // Numbers the writes: only the one started last settles the state, and none once the component
+  // has gone (its going counts as a start).
   const started = useRef(0);
   // Whether the write started last is still under way; a ref, so two taps in one tick post once.
   const pending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      started.current += 1;
+    },
+    [],
+  );
 
   const run = useCallback((...args: A) => {
     const { write, options, queryClient } = current.current;
@@ -96,21 +98,15 @@ export function useWrite<A extends unknown[], T>(write: Write<A, T>, options: Wr
     startWrite(write, args, queryClient, (outcome) => {
       if (run !== started.current) return;
       pending.current = false;
-      if (!mounted.current) return;
-      if (outcome.ok) {
-        current.current.options.onDone?.(outcome.reply);
-        setState({ status: 'done', reply: outcome.reply });
-      } else {
-        setState({ status: 'failed', error: outcome.error });
-      }
+      if (outcome.status === 'done') current.current.options.onDone?.(outcome.reply);
+      setState(outcome);
     });
   }, []);
 
   /** Forgets the last outcome; a pending write stays pending. */
-  const reset = useCallback(
-    () => setState((now) => (now.status === 'pending' ? now : { status: 'idle' })),
-    [],
-  );
+  const reset = useCallback(() => {
+    if (!pending.current) setState(IDLE);
+  }, []);
 
   return { state, run, reset };
 }

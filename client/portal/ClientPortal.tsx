@@ -16,8 +16,7 @@ import {
   type SettingsTabProps,
   type TasksTabProps,
 } from './record';
-import { isPortalGone } from './server/record';
-import { refreshPortal } from './server/reports';
+import { isPortalGone, refreshPortal } from './server/reports';
 import { BottomNav } from './shell/BottomNav';
 import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';

@@ -4,16 +4,8 @@
 // unchanged task of a refetched record as the same object, so its repaired form stays the same
 // object too, and its card can tell it has nothing new to draw.
 
-import {
-  isRecord,
-  readFlag,
-  readId,
-  readList,
-  readNumber,
-  readRecord,
-  readText,
-  readTexts,
-} from '../frame/read';
+import { isRecord } from '../frame/isRecord';
+import { readFlag, readId, readList, readNumber, readRecord, readText, readTexts } from '../frame/read';
 import type {
   AdBalance,
   AdsReport,

@@ -1,4 +1,4 @@
-import { isRecord } from '../frame/read';
+import { isRecord } from '../frame/isRecord';
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
 import type { PortalSnapshot, SentPortal } from './types';

@@ -1,5 +1,5 @@
 import { failureMessage } from '../frame/failure';
-import { isRecord, readText } from '../frame/read';
+import { isRecord } from '../frame/isRecord';
 import type { AppConfig } from './server';
 
 /** What the Google part of the sign-in card shows. */
@@ -18,7 +18,8 @@ export interface ConfigQueryState {
 
 /** The Google web client id of a configuration reply, or '' when it has none that is usable. */
 export function configuredClientId(config: AppConfig | undefined): string {
-  return (isRecord(config) && readText(config.googleClientId)) || '';
+  const id = isRecord(config) ? config.googleClientId : undefined;
+  return typeof id === 'string' ? id : '';
 }
 
 /**

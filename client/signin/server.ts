@@ -2,8 +2,6 @@
 // sign-ins and the staff sign-out.
 import { queryOptions } from '@tanstack/react-query';
 import { api } from '../frame/api';
-import { isRecord, readText } from '../frame/read';
-import { isStaffSession, type StaffSession } from '../frame/session';
 import type { Write } from '../frame/useWrite';
 
 /**
@@ -21,30 +19,14 @@ export function appConfigQuery() {
   });
 }
 
-/** Who a sign-in reply signs in. */
-export type SignIn = { staff: StaffSession } | { clientToken: string };
-
-/**
- * A sign-in reply read: a `staff` record wins over a `token`; a reply with neither signs nobody in
- * (it is not a failure). A `staff` record without a token is no session (no request could carry
- * it, and the next start would not find it), so such a reply is read as if it had none:
- * readSignIn({ staff: { name: 'N' }, token: 'c-1' }) → { clientToken: 'c-1' }.
- */
-export function readSignIn(reply: unknown): SignIn | null {
-  if (!isRecord(reply)) return null;
-  if (isStaffSession(reply.staff)) return { staff: reply.staff };
-  const clientToken = readText(reply.token);
-  return clientToken ? { clientToken } : null;
-}
-
-/** The sign-in with a mobile number or email and a password, which stays out of every cache. */
-export const passwordSignInWrite: Write<[login: string, password: string], SignIn | null> = {
-  send: (login, password) => api.post<unknown>('/public/app/login', { login, password }).then(readSignIn),
+/** The sign-in with a mobile number or email and a password, which stays out of every cache; its reply is read by `handOverSignIn`. */
+export const passwordSignInWrite: Write<[login: string, password: string], unknown> = {
+  send: (login, password) => api.post<unknown>('/public/app/login', { login, password }),
 };
 
-/** The exchange of a Google id token for a session. */
-export const googleSignInWrite: Write<[credential: string], SignIn | null> = {
-  send: (credential) => api.post<unknown>('/public/app/google', { credential }).then(readSignIn),
+/** The exchange of a Google id token for a session; its reply is read by `handOverSignIn`. */
+export const googleSignInWrite: Write<[credential: string], unknown> = {
+  send: (credential) => api.post<unknown>('/public/app/google', { credential }),
 };
 
 /**

@@ -2,7 +2,7 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { api, isApiError } from '../frame/api';
 import { dhakaToday } from '../frame/format';
-import { isRecord } from '../frame/read';
+import { isRecord } from '../frame/isRecord';
 import { type DashboardPeriod, readTeamDashboard } from './types';
 
 /**

@@ -1,9 +1,9 @@
 // The portal record: its endpoint, reply and query options. The app's root loads this part of the
 // portal's server module with the sign-in screen, to ask for the record beside the portal's code;
-// the reports and the writes come with the portal's own chunks.
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+// everything else of it comes with the portal's own chunks.
+import { queryOptions } from '@tanstack/react-query';
 import { api, isApiError, portalPath } from '../../frame/api';
-import { isRecord } from '../../frame/read';
+import { isRecord } from '../../frame/isRecord';
 import { readPortalSnapshot, writePortalSnapshot } from '../snapshot';
 import type { SentPortal } from '../types';
 
@@ -39,12 +39,3 @@ export function portalQuery(token: string) {
     retry: (failureCount, error) => !isApiError(error, 404) && failureCount < 2,
   });
 }
-
-/** The portal's link no longer opens a portal: the token was withdrawn or never existed. */
-export function isPortalGone(error: unknown): boolean {
-  return isApiError(error, 404);
-}
-
-/** What a write that changes the portal record causes: the record refetches. */
-export const refetchPortal = (token: string) => (queryClient: QueryClient) =>
-  queryClient.invalidateQueries({ queryKey: portalKey(token) });

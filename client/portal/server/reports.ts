@@ -1,7 +1,7 @@
-// The portal's two reports, ads and store: their endpoints, replies and query options, and the
-// header's refresh of everything the portal shows.
+// The portal's two reports, ads and store: their endpoints, replies and query options; and what
+// the screens do with the record: the header's refresh, the refetch after a write, a link gone.
 import { keepPreviousData, type QueryClient, queryOptions } from '@tanstack/react-query';
-import { api, portalPath } from '../../frame/api';
+import { api, isApiError, portalPath } from '../../frame/api';
 import type { ReportRange, SentAdsReport, SentStoreReport } from '../types';
 import { member, portalKey, SECOND } from './record';
 
@@ -40,3 +40,12 @@ export function refreshPortal(queryClient: QueryClient, token: string): Promise<
     queryClient.invalidateQueries({ queryKey: storeKeyPrefix(token) }),
   ]);
 }
+
+/** The portal's link no longer opens a portal: the token was withdrawn or never existed. */
+export function isPortalGone(error: unknown): boolean {
+  return isApiError(error, 404);
+}
+
+/** What a write that changes the portal record causes: the record refetches. */
+export const refetchPortal = (token: string) => (queryClient: QueryClient) =>
+  queryClient.invalidateQueries({ queryKey: portalKey(token) });

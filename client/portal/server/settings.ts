@@ -1,10 +1,11 @@
 // The settings tab's writes: the photo, the password and the two reveals, with their replies.
 import type { LoginReveal, WebsiteReveal } from '../../../contract/records';
 import { api, portalPath } from '../../frame/api';
-import { isRecord, readList, readText } from '../../frame/read';
+import { isRecord } from '../../frame/isRecord';
+import { readList, readText } from '../../frame/read';
 import type { Write } from '../../frame/useWrite';
 import type { Identifier } from '../types';
-import { refetchPortal } from './record';
+import { refetchPortal } from './reports';
 
 /** A new profile photo, as a data address; it shows only once the refetched record brings it. */
 export function photoWrite(token: string): Write<[photo: string], unknown> {

@@ -3,7 +3,7 @@ import type { PRIORITIES } from '../../../contract/records';
 import { api, portalPath } from '../../frame/api';
 import type { Write } from '../../frame/useWrite';
 import type { Identifier } from '../types';
-import { refetchPortal } from './record';
+import { refetchPortal } from './reports';
 
 /** A reply to a task's thread; the thread refetches even when its card has gone meanwhile. */
 export function replyWrite(token: string): Write<[taskId: number, text: string], unknown> {

@@ -80,7 +80,9 @@ export function createReplyStore(): ReplyStore {
         const now = entries.get(id);
         if (now?.postId === postId) set(id, { ...now, pending: false, ...change });
       };
-      post((outcome) => settle(outcome.ok ? { text: '', open: false } : { error: outcome.error }));
+      post((outcome) =>
+        settle(outcome.status === 'done' ? { text: '', open: false } : { error: outcome.error }),
+      );
     },
 
     keepOnly(ids) {
