@@ -11,6 +11,7 @@ import {
   writeStaffSession,
 } from '../frame/session';
 import { startWrite } from '../frame/useWrite';
+import { clearPortalSnapshot } from '../portal/snapshot';
 import type { GoogleSignIn } from '../signin/googleTypes';
 import { SignInScreen } from '../signin/SignInScreen';
 import { appConfigQuery, staffSignOutWrite } from '../signin/server';
@@ -57,6 +58,9 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
     () =>
       watchOtherTabsSession(() => {
         const next = readIdentity();
+        // The tab that signed the client out cleared the snapshot, but a write of this tab's may
+        // have landed since: this tab clears it again once it hears.
+        if (!next.clientToken) clearPortalSnapshot();
         if (screenOwner(next) !== owner) forgetServerData();
         setIdentity(next);
       }),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import { makePortal } from './testing';
 import type { SentPortal } from './types';
@@ -7,6 +7,7 @@ const TOKEN = 'rahim-7f3a';
 const signedIn = (token: string) => localStorage.setItem('nv.client.token', token);
 
 beforeEach(() => signedIn(TOKEN));
+afterEach(() => vi.restoreAllMocks());
 
 const portal = {
   ...makePortal({ services: ['Facebook ads'] }),
@@ -72,5 +73,15 @@ describe('readPortalSnapshot', () => {
     else signedIn(stored);
     writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(before);
+  });
+
+  it('leaves no snapshot when another tab signs the client out between the check and the write', () => {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === SNAPSHOT_KEY) this.removeItem('nv.client.token');
+      setItem.call(this, key, value);
+    });
+    writePortalSnapshot(TOKEN, portal);
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
   });
 });

@@ -44,6 +44,8 @@ export function writePortalSnapshot(token: string, portal: SentPortal): void {
     return;
   }
   storageSet(SNAPSHOT_KEY, text);
+  // Another tab may have signed the client out between the check and the write.
+  if (readClientToken() !== token) clearPortalSnapshot();
 }
 
 export function clearPortalSnapshot(): void {
