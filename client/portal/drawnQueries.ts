@@ -1,6 +1,6 @@
 // The portal's queries as its screens read them: each record repaired once, in `select`, so the
 // cache and the snapshot keep it as sent while every screen, the snapshot's first draw included,
-// gets plain, honestly typed fields. Apart from ./server, which the app's root loads with the
+// gets plain, honestly typed fields. Apart from ./server/record, which the app's root loads with the
 // sign-in screen, so the repair comes with the portal's own code.
 
 import { queryOptions } from '@tanstack/react-query';
