@@ -1,5 +1,6 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { setStaffToken } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import {
   readIdentity,
@@ -28,6 +29,10 @@ export interface AppRootProps {
 
 export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   const [identity, setIdentity] = useState(readIdentity);
+  // Requests carry the token of the staff member this root shows, whether or not storage could
+  // keep it. Set while drawing, so the screen's first request has it, and again with each new
+  // identity; a staff sign-out's own request, started before, still carries the old one.
+  setStaffToken(identity.staff?.token ?? null);
 
   // A client signed in after the page opened (here, or in another tab) has the record asked for
   // beside the portal's code, not once that code has loaded; at start the entry has done it, and

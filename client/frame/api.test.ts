@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, api, portalPath } from './api';
-import { writeStaffSession } from './session';
+import { ApiError, api, portalPath, setStaffToken } from './api';
 import { stubNetwork } from './testing';
 
 /** Every request answered with `status` and the raw `body`. */
@@ -8,7 +7,7 @@ const serverAnswers = (status: number, body: string) => stubNetwork(() => new Re
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  writeStaffSession(null);
+  setStaffToken(null);
 });
 
 describe('apiRequest', () => {
@@ -27,12 +26,12 @@ describe('apiRequest', () => {
     expect(sent[0].headers).toEqual({ 'x-requested-with': 'fetch' });
   });
 
-  it('adds the stored staff token only while one is stored, read when the request starts', async () => {
+  it('adds the staff token only while one is set, read when the request starts', async () => {
     const sent = serverAnswers(200, '{}');
     await api.get('/a');
-    writeStaffSession({ token: 't-1', name: 'Nadia' });
+    setStaffToken('t-1');
     const second = api.get('/b');
-    writeStaffSession(null);
+    setStaffToken(null);
     await second;
     expect('authorization' in sent[0].headers).toBe(false);
     expect(sent[1].headers.authorization).toBe('Bearer t-1');

@@ -1,6 +1,5 @@
 import { API_BASE } from './config';
 import { isRecord } from './isRecord';
-import { readStaffSession } from './session';
 
 /** A refusal by the panel server: its HTTP status and the message a screen shows unchanged. */
 export class ApiError extends Error {
@@ -17,6 +16,16 @@ export function isApiError(error: unknown, status?: number): error is ApiError {
 }
 
 export type ApiReply = Record<string, unknown>;
+
+let staffToken: string | null = null;
+
+/**
+ * The staff token every request carries from now on, or none. The root sets it from the identity
+ * it shows, as that identity changes; nothing else does.
+ */
+export function setStaffToken(token: string | null): void {
+  staffToken = token;
+}
 
 function sameOrigin(url: string): boolean {
   if (typeof location === 'undefined') return false;
@@ -50,14 +59,12 @@ function refusalMessage(reply: unknown, status: number): string {
  * The one road to the panel server. Resolves with the parsed reply (an empty object for an empty
  * or non-JSON body); rejects with ApiError on any non-2xx status, or with the platform's own error
  * when no reply arrives. No timeout, retry or cache of its own: those belong to the query cache.
- * A stored staff session's token goes with every request, read as the request starts: signing in
- * or out (in this tab or another) is what changes it, and nothing else needs telling.
+ * The staff token (`setStaffToken`) goes with every request, read as the request starts.
  */
 export async function apiRequest<T = ApiReply>(method: string, path: string, body?: unknown): Promise<T> {
   const url = API_BASE + path;
   const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
-  const staff = readStaffSession();
-  if (staff) headers.Authorization = `Bearer ${staff.token}`;
+  if (staffToken) headers.Authorization = `Bearer ${staffToken}`;
   const init: RequestInit = {
     method,
     headers,
