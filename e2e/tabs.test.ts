@@ -116,6 +116,32 @@ test('a portal reply held until after a sign-out elsewhere stores nothing, even 
   expect(await stored(other, 'nv.client.portal')).toBeNull();
 });
 
+test('a tab that hears of a sign-out elsewhere drops the snapshot, even one it wrote after that sign-out', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await holdStorageEvents(page);
+  await openAndSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
+  await expect(portalNav(page)).toBeVisible();
+  const snapshot = await stored(page, 'nv.client.portal');
+  expect(snapshot).not.toBeNull();
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(portalNav(other)).toBeVisible();
+
+  await signOut(other);
+  await expect(submit(other)).toBeVisible();
+  expect(await stored(other, 'nv.client.portal')).toBeNull();
+  // A snapshot write of this tab's that found the token still there just before the sign-out
+  // lands now, before the tab has heard of it.
+  await page.evaluate((record) => localStorage.setItem('nv.client.portal', record), snapshot as string);
+
+  await releaseStorageEvents(page);
+  await expect(submit(page)).toBeVisible();
+  expect(await stored(page, 'nv.client.portal')).toBeNull();
+});
+
 test.describe('with Google sign-in set up', () => {
   test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 

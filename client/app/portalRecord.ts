@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { portalQuery } from '../portal/queries';
+import { portalQuery } from '../portal/server/record';
 
 /**
  * Asks for a client's record ahead of the portal's own query, unless it has been fetched since the

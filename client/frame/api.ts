@@ -1,4 +1,5 @@
 import { API_BASE } from './config';
+import { isRecord } from './isRecord';
 
 /** A refusal by the panel server: its HTTP status and the message a screen shows unchanged. */
 export class ApiError extends Error {
@@ -16,10 +17,14 @@ export function isApiError(error: unknown, status?: number): error is ApiError {
 
 export type ApiReply = Record<string, unknown>;
 
-let bearerToken: string | null = null;
+let staffToken: string | null = null;
 
-export function setBearerToken(token: string | null | undefined): void {
-  bearerToken = token || null;
+/**
+ * The staff token every request carries from now on, or none. The root sets it from the identity
+ * it shows, as that identity changes; nothing else does.
+ */
+export function setStaffToken(token: string | null): void {
+  staffToken = token;
 }
 
 function sameOrigin(url: string): boolean {
@@ -41,8 +46,8 @@ function parseReply(text: string): unknown {
 }
 
 function refusalMessage(reply: unknown, status: number): string {
-  if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-    const error = (reply as ApiReply).error;
+  if (isRecord(reply)) {
+    const error = reply.error;
     // A record or list is no message: written out it would read "[object Object]".
     if (typeof error === 'string' || typeof error === 'number' || typeof error === 'boolean')
       return String(error);
@@ -54,11 +59,12 @@ function refusalMessage(reply: unknown, status: number): string {
  * The one road to the panel server. Resolves with the parsed reply (an empty object for an empty
  * or non-JSON body); rejects with ApiError on any non-2xx status, or with the platform's own error
  * when no reply arrives. No timeout, retry or cache of its own: those belong to the query cache.
+ * The staff token (`setStaffToken`) goes with every request, read as the request starts.
  */
 export async function apiRequest<T = ApiReply>(method: string, path: string, body?: unknown): Promise<T> {
   const url = API_BASE + path;
   const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
-  if (bearerToken) headers.Authorization = `Bearer ${bearerToken}`;
+  if (staffToken) headers.Authorization = `Bearer ${staffToken}`;
   const init: RequestInit = {
     method,
     headers,
@@ -79,9 +85,6 @@ export async function apiRequest<T = ApiReply>(method: string, path: string, bod
 export const api = {
   get: <T = ApiReply>(path: string) => apiRequest<T>('GET', path),
   post: <T = ApiReply>(path: string, body: unknown = {}) => apiRequest<T>('POST', path, body),
-  patch: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PATCH', path, body),
-  put: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PUT', path, body),
-  del: <T = ApiReply>(path: string) => apiRequest<T>('DELETE', path),
 };
 
 /** The client portal token as one path segment: encodeURIComponent keeps only A–Z a–z 0–9 - _ . ! ~ * ' ( ). */

@@ -1,7 +1,12 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { writeClientToken, writeStaffSession } from './session';
 import { deferred } from './testing';
-import { useWrite, type WriteOptions } from './useWrite';
+import { useWrite, type Write, type WriteOptions } from './useWrite';
+
+afterEach(() => localStorage.clear());
 
 /** A write whose calls each wait for their own gate; `gates[n]` answers the n-th call. */
 function gatedWrite() {
@@ -14,8 +19,16 @@ function gatedWrite() {
   return { write, gates };
 }
 
-function draw(write: (what: string) => Promise<string>, options?: WriteOptions<string>) {
-  return renderHook(() => useWrite(write, options));
+function draw(
+  send: (what: string) => Promise<string>,
+  options?: WriteOptions<string>,
+  invalidates?: Write<[string], string>['invalidates'],
+) {
+  const queryClient = new QueryClient();
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  return { queryClient, ...renderHook(() => useWrite({ send, invalidates }, options), { wrapper }) };
 }
 
 describe('useWrite', () => {
@@ -60,6 +73,37 @@ describe('useWrite', () => {
     unmount();
     await act(async () => gates[0].resolve('late'));
     expect(onDone).not.toHaveBeenCalled();
+    expect(result.current.state).toEqual({ status: 'pending' });
+  });
+
+  it('invalidates after a success even once the component has gone, never after a failure', async () => {
+    const { write, gates } = gatedWrite();
+    const invalidates = vi.fn();
+    const { result, unmount, queryClient } = draw(write, {}, invalidates);
+    act(() => result.current.run('a'));
+    await act(async () => gates[0].reject(new Error('no')));
+    expect(invalidates).not.toHaveBeenCalled();
+    act(() => result.current.run('b'));
+    unmount();
+    await act(async () => gates[1].resolve('late'));
+    expect(invalidates).toHaveBeenCalledExactlyOnceWith(queryClient, 'late');
+  });
+
+  it.each([
+    ['a client signs in', () => writeClientToken('c-2')],
+    ['the client signs out', () => localStorage.clear()],
+    ['a staff member signs in', () => writeStaffSession({ token: 's-1', name: 'Nadia' })],
+  ])('hands nothing over, nor invalidates, when %s while the write is under way', async (_what, change) => {
+    writeClientToken('c-1');
+    const { write, gates } = gatedWrite();
+    const onDone = vi.fn();
+    const invalidates = vi.fn();
+    const { result } = draw(write, { onDone }, invalidates);
+    act(() => result.current.run('a'));
+    change();
+    await act(async () => gates[0].resolve('for someone else'));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(invalidates).not.toHaveBeenCalled();
     expect(result.current.state).toEqual({ status: 'pending' });
   });
 

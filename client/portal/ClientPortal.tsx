@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { isApiError } from '../frame/api';
 import { prepareDateFormatters } from '../frame/dates';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { whenIdle } from '../frame/idle';
@@ -10,7 +9,6 @@ import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { reportFailure, staleCause } from './fetchFailure';
 import { HomeTab } from './home/HomeTab';
-import { refreshPortal } from './queries';
 import {
   type AdsTabProps,
   displayName,
@@ -20,6 +18,7 @@ import {
   type TasksTabProps,
 } from './record';
 import { clearSeenReplies } from './seenReplies';
+import { isPortalGone, refreshPortal } from './server/reports';
 import { BottomNav } from './shell/BottomNav';
 import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
@@ -96,7 +95,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
 
   // The server no longer knows this token: end the session, even with a record on screen, and
   // show no error card in the frame before the sign-in screen replaces the portal.
-  const tokenGone = isApiError(portalResult.error, 404);
+  const tokenGone = isPortalGone(portalResult.error);
   // A record the latest fetch could not confirm says so; a 404 ends the session instead.
   const stale = tokenGone ? undefined : staleCause(portalResult);
   useEffect(() => {

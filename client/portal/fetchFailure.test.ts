@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../frame/api';
 import { type FetchOutcome, failureCause, reportFailure, staleCause } from './fetchFailure';
 
 const NO_ANSWER = new TypeError('Failed to fetch');
-const REFUSED = new ApiError(500, 'Request failed (500)');
+// A refusal or a reply without its record: any error but the platform's TypeError.
+const REFUSED = new Error('Request failed (500)');
 const NO_RECORD = new Error("The server's reply has no portal.");
 
 describe('failureCause', () => {

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPortalSnapshot, readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import { makePortal } from './testing';
-import type { Portal } from './types';
+import type { SentPortal } from './types';
 
 const TOKEN = 'rahim-7f3a';
 const signedIn = (token: string) => localStorage.setItem('nv.client.token', token);
 
 beforeEach(() => signedIn(TOKEN));
+afterEach(() => vi.restoreAllMocks());
 
 const portal = {
   ...makePortal({ services: ['Facebook ads'] }),
@@ -15,7 +16,7 @@ const portal = {
   transactions: [{ id: 9, date: '2025-03-01', amount: 2500, usd: 20, purpose: 'Payment', channel: 'bKash' }],
   tier: 'gold',
   flags: { beta: true, since: [2024, 2025] },
-} as unknown as Portal;
+} as unknown as SentPortal;
 
 describe('readPortalSnapshot', () => {
   it.each([
@@ -72,5 +73,15 @@ describe('readPortalSnapshot', () => {
     else signedIn(stored);
     writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(before);
+  });
+
+  it('leaves no snapshot when another tab signs the client out between the check and the write', () => {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === SNAPSHOT_KEY) this.removeItem('nv.client.token');
+      setItem.call(this, key, value);
+    });
+    writePortalSnapshot(TOKEN, portal);
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
+import { isRecord } from '../frame/isRecord';
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
-import { isRecord } from './read';
-import type { Portal, PortalSnapshot } from './types';
+import type { PortalSnapshot, SentPortal } from './types';
 
 export const SNAPSHOT_KEY = 'nv.client.portal';
 
@@ -10,7 +10,7 @@ export const SNAPSHOT_KEY = 'nv.client.portal';
  * count), else nothing. Any trouble (no storage, text that is not JSON, not an object) reads as no
  * snapshot, so the portal simply fetches.
  */
-export function readPortalSnapshot(token: string): Portal | undefined {
+export function readPortalSnapshot(token: string): SentPortal | undefined {
   const text = storageGet(SNAPSHOT_KEY);
   if (text === null) return undefined;
   let stored: unknown;
@@ -21,7 +21,7 @@ export function readPortalSnapshot(token: string): Portal | undefined {
   }
   if (!isRecord(stored) || stored.token !== token) return undefined;
   // A portal member that is not a record cannot be drawn; the fetch behind it replaces it.
-  return isRecord(stored.portal) ? (stored.portal as unknown as Portal) : undefined;
+  return isRecord(stored.portal) ? (stored.portal as unknown as SentPortal) : undefined;
 }
 
 /** Whether a snapshot is stored, whoever's: a cheap sign that this device has drawn the portal. */
@@ -34,7 +34,7 @@ export function hasPortalSnapshot(): boolean {
  * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
  * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
  */
-export function writePortalSnapshot(token: string, portal: Portal): void {
+export function writePortalSnapshot(token: string, portal: SentPortal): void {
   if (readClientToken() !== token) return;
   const snapshot: PortalSnapshot = { token, portal };
   let text: string;
@@ -44,6 +44,8 @@ export function writePortalSnapshot(token: string, portal: Portal): void {
     return;
   }
   storageSet(SNAPSHOT_KEY, text);
+  // Another tab may have signed the client out between the check and the write.
+  if (readClientToken() !== token) clearPortalSnapshot();
 }
 
 export function clearPortalSnapshot(): void {

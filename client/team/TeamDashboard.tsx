@@ -4,7 +4,6 @@ import LogOut from 'lucide-react/icons/log-out';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
 import ShieldAlert from 'lucide-react/icons/shield-alert';
 import { useEffect, useState } from 'react';
-import { isApiError } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
@@ -12,7 +11,7 @@ import { Card } from '../widgets/Card';
 import { classNames } from '../widgets/classNames';
 import { SignOutConfirm } from '../widgets/SignOutConfirm';
 import { ToggleGroup } from '../widgets/ToggleGroup';
-import { teamDashboardQuery } from './queries';
+import { isAccessDenied, isSignedOutByServer, teamDashboardQuery } from './server';
 import { TeamDashboardBody } from './TeamDashboardBody';
 import { T } from './texts';
 import { type DashboardPeriod, PERIOD_LABELS, PERIODS } from './types';
@@ -29,7 +28,7 @@ const headerButton =
 export function TeamDashboard({ name, onSignOut }: TeamDashboardProps) {
   const [period, setPeriod] = useState<DashboardPeriod>('month');
   const { data, error, isLoading, isFetching, refetch } = useQuery(teamDashboardQuery(period));
-  const signedOutByServer = isApiError(error, 401);
+  const signedOutByServer = isSignedOutByServer(error);
 
   useEffect(() => {
     if (signedOutByServer) onSignOut();
@@ -63,7 +62,7 @@ export function TeamDashboard({ name, onSignOut }: TeamDashboardProps) {
   } else if (isLoading) {
     content = <LoadingSkeleton />;
   } else {
-    const denied = isApiError(error, 403);
+    const denied = isAccessDenied(error);
     content = (
       <FailurePanel
         text={denied ? T.noPermission : T.loadFailed}

@@ -6,13 +6,13 @@ import type { ReportFailure } from '../fetchFailure';
 import { makeAds, makeStore } from '../home/testing';
 import type { AdsTabProps } from '../record';
 import { repairAdsReport, repairStoreReport } from '../repair';
-import type { AdsReport, Campaign, StoreReport } from '../types';
+import type { SentAdsReport, SentCampaign, SentStoreReport } from '../types';
 import { AdsTab } from './AdsTab';
 
 /** The tab's props with the reports as sent, repaired by `draw` as the queries would. */
 type SentAdsTabProps = Omit<AdsTabProps, 'ads' | 'store'> & {
-  ads: AdsReport | undefined;
-  store: StoreReport | undefined;
+  ads: SentAdsReport | undefined;
+  store: SentStoreReport | undefined;
 };
 
 function draw(over: Partial<SentAdsTabProps> = {}) {
@@ -35,7 +35,7 @@ function draw(over: Partial<SentAdsTabProps> = {}) {
   return { ...view, props, text: () => view.container.textContent ?? '' };
 }
 
-function campaign(id: string, over: Partial<Campaign> = {}): Campaign {
+function campaign(id: string, over: Partial<SentCampaign> = {}): SentCampaign {
   return {
     id,
     name: `Campaign ${id}`,

@@ -1,19 +1,16 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
 import { useRef, useState } from 'react';
-import { api, portalPath } from '../../frame/api';
 import { useBanglaChecks } from '../../frame/formChecks';
+import { useWrite } from '../../frame/useWrite';
 import { Button } from '../../widgets/Button';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
 import { ToggleGroup } from '../../widgets/ToggleGroup';
-import { portalKey } from '../queries';
 import type { Identifier, NewTaskSheetProps, Portal, Project } from '../record';
+import { newTaskWrite, type Priority } from '../server/tasks';
 import { projectLabel } from '../taskRules';
-
-export type Priority = 'High' | 'Medium' | 'Low';
 
 /** The task priorities, in the order of their buttons, with each one's look when selected. */
 export const PRIORITIES: readonly { value: Priority; label: string; selected: string }[] = [
@@ -36,15 +33,8 @@ function longEnough(text: string): boolean {
   return [...text.trim()].length >= 2;
 }
 
-interface NewTask {
-  projectId: Identifier | null;
-  text: string;
-  priority: Priority;
-}
-
 /** The form for a new task: its project, what is to be done and how urgent it is. */
 export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
-  const queryClient = useQueryClient();
   const offered = offeredProjects(portal);
   // Chosen once, at opening: a refetch that completes this project meanwhile must not move the choice.
   const [projectId, setProjectId] = useState<Identifier | null>(() => offered[0]?.id ?? null);
@@ -54,21 +44,16 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
   const form = useRef<HTMLFormElement>(null);
   useBanglaChecks(form, { text: { own: longEnough(text) ? '' : TOO_SHORT } });
 
-  const create = useMutation({
-    mutationFn: (task: NewTask) => api.post(portalPath(token, '/tasks'), task),
-    // Here rather than in mutate(): the portal must refetch even when the sheet was closed meanwhile.
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: portalKey(token) });
-    },
-  });
+  // The closing belongs to this opening only: a sheet closed meanwhile is not closed again.
+  const { state: create, run: send } = useWrite(newTaskWrite(token), { onDone: () => onClose() });
+  const pending = create.status === 'pending';
 
-  const canSubmit = longEnough(text) && !create.isPending;
+  const canSubmit = longEnough(text) && !pending;
 
   const submit = (event: Event) => {
     event.preventDefault();
     if (!canSubmit) return;
-    // The closing belongs to this opening only: once the sheet is gone, mutate()'s callback is dropped.
-    create.mutate({ projectId, text, priority }, { onSuccess: () => onClose() });
+    send({ projectId, text, priority });
   };
 
   return (
@@ -150,15 +135,15 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
           />
         </fieldset>
 
-        {create.isError && <ErrorNote>{create.error.message}</ErrorNote>}
+        {create.status === 'failed' && <ErrorNote>{create.error}</ErrorNote>}
 
         <Button
           type="submit"
           disabled={!canSubmit}
           className="h-12 w-full text-[15px]"
-          aria-busy={create.isPending || undefined}
+          aria-busy={pending || undefined}
         >
-          {create.isPending ? (
+          {pending ? (
             'পাঠানো হচ্ছে…'
           ) : (
             <>

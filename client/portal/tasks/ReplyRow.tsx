@@ -3,10 +3,10 @@ import MessageSquareReply from 'lucide-react/icons/message-square-reply';
 import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
 import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { api, portalPath } from '../../frame/api';
+import { startWrite } from '../../frame/useWrite';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
-import { portalKey } from '../queries';
+import { replyWrite } from '../server/tasks';
 import { createReplyStore, ReplyStoreContext } from './replyStore';
 
 export const REPLY_MAX = 1000;
@@ -56,12 +56,7 @@ export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
     event.preventDefault();
     if (!canSend) return;
     const text = reply.text;
-    store.send(
-      taskId,
-      () => api.post(portalPath(token, `/tasks/${taskId}/messages`), { text }),
-      // The thread refetches even when the card has gone meanwhile.
-      () => void queryClient.invalidateQueries({ queryKey: portalKey(token) }),
-    );
+    store.send(taskId, (settle) => startWrite(replyWrite(token), [taskId, text], queryClient, settle));
   };
 
   return (

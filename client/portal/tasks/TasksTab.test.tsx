@@ -4,18 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { repairPortal } from '../repair';
 import { makePortal, makeProject, makeTask } from '../testing';
-import type { Portal } from '../types';
+import type { SentPortal } from '../types';
 import { TasksTab } from './TasksTab';
 
 const TOKEN = 'rahim-7f3a';
 
-function draw(portal: Portal, newReplies: ReadonlySet<number> = new Set()) {
+function draw(portal: SentPortal, newReplies: ReadonlySet<number> = new Set()) {
   // The tab draws the record as the portal query hands it over: repaired.
-  const tab = (record: Portal) => (
+  const tab = (record: SentPortal) => (
     <TasksTab portal={repairPortal(record)} token={TOKEN} newReplies={newReplies} onRepliesSeen={() => {}} />
   );
   const view = render(tab(portal), { wrapper: withQueryClient(createTestQueryClient()) });
-  return { ...view, redraw: (next: Portal) => view.rerender(tab(next)) };
+  return { ...view, redraw: (next: SentPortal) => view.rerender(tab(next)) };
 }
 
 const filter = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}\\s*\\d+$`) });

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { WriteOutcome } from '../../frame/useWrite';
 
 /** A card's reply form: open or closed, the typed text, and its one post. */
 export interface ReplyState {
@@ -16,10 +17,11 @@ export interface ReplyStore {
   subscribe(id: number, listener: () => void): () => void;
   update(id: number, change: Partial<ReplyState>): void;
   /**
-   * Starts a post unless one is pending. `onSuccess` runs whatever became of the card; the form
-   * itself is emptied and closed only while the card still holds the state this post started from.
+   * Starts a post unless one is pending: `post` starts the write (its invalidation runs whatever
+   * became of the card) and hands its outcome to `settle`. The form is emptied and closed only
+   * while the card still holds the state this post started from.
    */
-  send(id: number, post: () => Promise<unknown>, onSuccess: () => void): void;
+  send(id: number, post: (settle: (outcome: WriteOutcome<unknown>) => void) => void): void;
   /** Discards the state of every card not in `ids`. */
   keepOnly(ids: ReadonlySet<number>): void;
 }
@@ -68,7 +70,7 @@ export function createReplyStore(): ReplyStore {
       set(id, { ...IDLE_REPLY, postId: 0, ...entries.get(id), ...change });
     },
 
-    send(id, post, onSuccess) {
+    send(id, post) {
       const current = entries.get(id);
       if (current?.pending) return;
       posts += 1;
@@ -78,12 +80,8 @@ export function createReplyStore(): ReplyStore {
         const now = entries.get(id);
         if (now?.postId === postId) set(id, { ...now, pending: false, ...change });
       };
-      post().then(
-        () => {
-          onSuccess();
-          settle({ text: '', open: false });
-        },
-        (error: unknown) => settle({ error: error instanceof Error ? error.message : String(error) }),
+      post((outcome) =>
+        settle(outcome.status === 'done' ? { text: '', open: false } : { error: outcome.error }),
       );
     },
 
