@@ -17,6 +17,7 @@ import {
   type SettingsTabProps,
   type TasksTabProps,
 } from './record';
+import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { clearSeenReplies } from './seenReplies';
 import { isPortalGone, refreshPortal } from './server/reports';
 import { BottomNav } from './shell/BottomNav';
@@ -73,6 +74,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   });
   const [range, setRange] = useState<ReportRange>('30d');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Reply drafts, sends on their way and their failures live as long as the portal: leaving the
+  // tasks tab or pressing back loses nothing typed. A sign-out takes the portal, and them, away.
+  const [replies] = useState(createReplyStore);
 
   const portalResult = useQuery(drawnPortalQuery(token));
   const adsResult = useQuery(drawnAdsQuery(token, range));
@@ -216,7 +220,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
         }
       >
         {portal && <StaleNotice cause={stale} />}
-        {body}
+        <ReplyStoreContext.Provider value={replies}>{body}</ReplyStoreContext.Provider>
       </main>
       {portal && tab === 'tasks' && <NewTaskButton onClick={openSheet} />}
       {portal && <BottomNav tab={tab} onTab={switchTab} newReplies={newReplies.size} />}

@@ -6,8 +6,8 @@ import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExte
 import { startWrite } from '../../frame/useWrite';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
+import { createReplyStore, ReplyStoreContext } from '../replyStore';
 import { replyWrite } from '../server/tasks';
-import { createReplyStore, ReplyStoreContext } from './replyStore';
 
 export const REPLY_MAX = 1000;
 
@@ -23,8 +23,8 @@ const ROUND =
 
 /**
  * The reply row under a task: a button that opens a one-line form, and the form that posts the
- * text to the task's thread. Its state lives in the list's reply store, by task id, so it survives
- * portal refetches and redraws for as long as the card is shown.
+ * text to the task's thread. Its state lives in the portal's reply store, by task id, so it survives
+ * refetches, redraws and leaving the tab for as long as the portal is open.
  */
 export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
   const queryClient = useQueryClient();

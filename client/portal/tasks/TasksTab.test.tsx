@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { repairPortal } from '../repair';
+import { createReplyStore, ReplyStoreContext } from '../replyStore';
 import { makePortal, makeProject, makeTask } from '../testing';
 import type { SentPortal } from '../types';
 import { TasksTab } from './TasksTab';
@@ -75,7 +76,7 @@ describe('TasksTab', () => {
     );
   });
 
-  it('keeps the filter and each card’s typed reply across a refetch, and drops a hidden card’s', async () => {
+  it('keeps the filter across a refetch, and each draft across a refetch and a filter that hides it', async () => {
     const { redraw } = draw(twoProjects());
     await userEvent.click(filter('সব'));
     const [newest, second] = screen.getAllByRole('button', { name: 'উত্তর দিন' });
@@ -92,9 +93,40 @@ describe('TasksTab', () => {
     expect(boxes.map((box) => box.value)).toEqual(['', 'typing']);
     expect(document.activeElement).toBe(boxes[0]);
 
+    const drafts = () =>
+      screen.queryAllByRole<HTMLInputElement>('textbox', { name: 'উত্তর' }).map((b) => b.value);
     await userEvent.click(filter('বাকি'));
+    expect(drafts()).toEqual([]);
     await userEvent.click(filter('সব'));
-    expect(screen.queryAllByRole('textbox', { name: 'উত্তর' })).toHaveLength(0);
+    expect(drafts()).toEqual(['', 'typing']);
+
+    // Only a task gone from the record loses its draft.
+    const gone = twoProjects();
+    gone.projects[0].tasks = [makeTask(1, { done: true })];
+    redraw(gone);
+    expect(drafts()).toEqual(['']);
+  });
+
+  it('keeps drafts in the portal’s store when the tab is left and drawn again', async () => {
+    const store = createReplyStore();
+    const tab = () => (
+      <ReplyStoreContext.Provider value={store}>
+        <TasksTab
+          portal={repairPortal(twoProjects())}
+          token={TOKEN}
+          newReplies={new Set()}
+          onRepliesSeen={() => {}}
+        />
+      </ReplyStoreContext.Provider>
+    );
+    const first = render(tab(), { wrapper: withQueryClient(createTestQueryClient()) });
+    await userEvent.click(screen.getAllByRole('button', { name: 'উত্তর দিন' })[0] as HTMLElement);
+    await userEvent.type(screen.getByRole('textbox', { name: 'উত্তর' }), 'half a reply');
+    first.unmount();
+    expect(screen.queryByRole('textbox', { name: 'উত্তর' })).toBeNull();
+
+    render(tab(), { wrapper: withQueryClient(createTestQueryClient()) });
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'উত্তর' }).value).toBe('half a reply');
   });
 
   it('draws a card again on a refetch that changes what it shows, the task or who gave it', () => {

@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dhakaToday } from '../../../shared/dhaka';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { ToggleGroup } from '../../widgets/ToggleGroup';
 import type { TasksTabProps } from '../record';
+import { createReplyStore, ReplyStoreContext } from '../replyStore';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
-import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { TaskCard } from './TaskCard';
 import { useListWindow } from './useListWindow';
 import { useSeenItems } from './useSeenItems';
@@ -22,7 +22,9 @@ const EMPTY: Record<TaskFilter, string> = {
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
 export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabProps) {
   const [filter, setFilter] = useState<TaskFilter>('open');
-  const [replies] = useState(createReplyStore);
+  const shared = useContext(ReplyStoreContext);
+  const [own] = useState(() => (shared ? null : createReplyStore()));
+  const replies = shared ?? (own as NonNullable<typeof own>);
   // Threads the client opened in full, kept while their cards are out of the window.
   const [openThreads, setOpenThreads] = useState<ReadonlySet<number>>(() => new Set());
   const openThread = useCallback((id: number) => setOpenThreads((now) => new Set(now).add(id)), []);
@@ -36,10 +38,10 @@ export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabP
   const author = useMemo(() => ({ clientName, company, photo }), [clientName, company, photo]);
   const day = dhakaToday();
 
-  // A card the list no longer shows, by a filter or a refetch, loses its reply form.
+  // A draft outlives a filter that hides its card; only a task gone from the record loses it.
   useLayoutEffect(() => {
-    replies.keepOnly(new Set(shown.map((task) => task.id)));
-  }, [replies, shown]);
+    replies.keepOnly(new Set(all.map((task) => task.id)));
+  }, [replies, all]);
 
   // Only the cards near the screen are drawn, however long the list; a card with an open reply
   // form or a pending send stays drawn, so what is written there is never taken away.

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { WriteOutcome } from '../../frame/useWrite';
+import type { WriteOutcome } from '../frame/useWrite';
 
 /** A card's reply form: open or closed, the typed text, and its one post. */
 export interface ReplyState {
@@ -22,7 +22,7 @@ export interface ReplyStore {
    * while the card still holds the state this post started from.
    */
   send(id: number, post: (settle: (outcome: WriteOutcome<unknown>) => void) => void): void;
-  /** Discards the state of every card not in `ids`. */
+  /** Discards the state of every task not in `ids`: the record no longer has it. */
   keepOnly(ids: ReadonlySet<number>): void;
 }
 
@@ -32,9 +32,10 @@ interface Entry extends ReplyState {
 }
 
 /**
- * The reply forms of a list of cards, by task id. Kept outside the cards so that a card can be
- * drawn late or drawn again (long lists are drawn a slice at a time) without losing what was
- * typed; each card listens to its own entry only, so typing redraws one card.
+ * The reply forms of the portal's task cards, by task id. Kept above the tasks tab, for as long as
+ * the portal is open: a draft, a send on its way and its failure outlive a card drawn late or
+ * again (long lists are windowed), a filter that hides it, and leaving the tab; each card listens
+ * to its own entry only, so typing redraws one card.
  */
 export function createReplyStore(): ReplyStore {
   const entries = new Map<number, Entry>();
@@ -96,5 +97,5 @@ export function createReplyStore(): ReplyStore {
   };
 }
 
-/** The store of the list a card is drawn in; a card drawn on its own keeps a store of its own. */
+/** The portal's store; a tab or card drawn on its own keeps a store of its own. */
 export const ReplyStoreContext = createContext<ReplyStore | null>(null);
