@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import tailwind from '@tailwindcss/vite';
 import { defineConfig, type Plugin } from 'vite';
-import { BUILD_TARGET, readBuildSettings } from './settings.ts';
+import { BUILD_TARGET, contentSecurityPolicy, readBuildSettings } from './settings.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export const DEMO_API_PORT = Number(process.env.DEMO_PORT ?? 8787);
@@ -26,6 +26,31 @@ function testBuildHooks(): Plugin {
   };
 }
 
+/**
+ * Writes the page policy of the build's settings into each built page, first in its head so it
+ * covers everything after it. Built pages only: the dev server's hot reload needs inline scripts
+ * and a websocket.
+ */
+function pagePolicy(): Plugin {
+  const policy = contentSecurityPolicy(readBuildSettings());
+  return {
+    name: 'nv-page-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        const charset = /<meta charset="UTF-8" \/>/i;
+        if (!charset.test(html))
+          throw new Error(`${filename}: no <meta charset="UTF-8" /> to put the policy after`);
+        return html.replace(
+          charset,
+          (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: here('./client/index.html') };
   // Review pages (widget gallery) exist only in the test build, never in the shipped web root.
@@ -34,7 +59,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here('./client'),
     publicDir: here('./client/public'),
-    plugins: [preact(), tailwind(), ...(mode === 'e2e' ? [testBuildHooks()] : [])],
+    plugins: [preact(), tailwind(), pagePolicy(), ...(mode === 'e2e' ? [testBuildHooks()] : [])],
     define: { __NV_SETTINGS__: JSON.stringify(readBuildSettings()) },
     build: {
       outDir: here(process.env.NV_OUT_DIR ?? './dist'),

@@ -25,7 +25,8 @@ export default defineConfig({
     ],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['./vitest.setup.ts'],
-    // Room for the async waits above on a loaded machine.
+    // Room on a loaded, shared machine: component tests wait for screens to draw, and demo tests
+    // start servers and child processes.
     testTimeout: 20_000,
     server: { deps: { inline: ['@tanstack/react-query', 'lucide-react'] } },
   },

@@ -9,7 +9,7 @@
 // Run: node --import tsx bench/refetch.bench.ts   (expects a production build in dist/)
 import { resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import type { Portal, Project, Task } from '../client/portal/types';
+import type { SentPortal as Portal, SentProject as Project, SentTask as Task } from '../client/portal/types';
 import { CLIENT_TOKEN } from '../demo/accounts';
 import { type RunningDemoServer, startDemoServer } from '../demo/serve';
 import { type Figure, median, printFigures } from './report';

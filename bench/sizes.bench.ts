@@ -18,6 +18,8 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 interface Loaded {
   js: Map<string, number>;
   css: Map<string, number>;
+  /** The scripts asked for before the screen was drawn: what its first frame waited for. */
+  jsBeforeDrawn: Set<string>;
 }
 
 async function capture(
@@ -26,7 +28,12 @@ async function capture(
 ): Promise<Loaded> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const loaded: Loaded = { js: new Map(), css: new Map() };
+  const loaded: Loaded = { js: new Map(), css: new Map(), jsBeforeDrawn: new Set() };
+  let drawn = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!drawn && url.pathname.endsWith('.js')) loaded.jsBeforeDrawn.add(url.pathname);
+  });
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.origin !== server.url || !url.pathname.startsWith('/assets/')) return;
@@ -38,12 +45,16 @@ async function capture(
   await prepare(page);
   await page.goto(server.url);
   await ready(page);
+  drawn = true;
+  // The screen's later code (the other tabs, fetched once it is drawn) comes in too.
   await page.waitForLoadState('networkidle');
   await context.close();
   return loaded;
 }
 
 const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+const sumBeforeDrawn = (l: Loaded) =>
+  [...l.js].filter(([path]) => l.jsBeforeDrawn.has(path)).reduce((a, [, size]) => a + size, 0);
 
 const signIn = await capture(
   async () => {},
@@ -86,7 +97,8 @@ printFigures(
   'Sizes (gzip)',
   [
     kb('JavaScript, sign-in screen', sum(signIn.js), 45),
-    kb("JavaScript, a client's portal home", sum(portal.js), 65),
+    kb("JavaScript until a client's portal home is drawn", sumBeforeDrawn(portal), 65),
+    kb("JavaScript a client's portal loads in all, the later tabs' chunks included", sum(portal.js)),
     kb("JavaScript, a staff member's dashboard", sum(dashboard.js)),
     kb('CSS (largest screen)', Math.max(sum(signIn.css), sum(portal.css), sum(dashboard.css)), 15),
     kb('bangla-anywhere.js', standalone('bangla-anywhere.js'), 8),
@@ -101,7 +113,12 @@ printFigures(
       ['dashboard', dashboard],
     ].map(([name, l]) => {
       const loaded = l as Loaded;
-      const list = [...loaded.js].map(([p, s]) => `${p.replace('/assets/', '')} ${s.toFixed(1)}`).join(', ');
+      const list = [...loaded.js]
+        .map(
+          ([p, s]) =>
+            `${p.replace('/assets/', '')} ${s.toFixed(1)}${loaded.jsBeforeDrawn.has(p) ? '' : ' (later)'}`,
+        )
+        .join(', ');
       return `- ${name}: ${list}`;
     }),
   ],

@@ -4,7 +4,12 @@
 // Run: node --import tsx bench/tasks.bench.ts   (expects a production build in dist/)
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import type { Portal, Project, Task, TaskMessage } from '../client/portal/types';
+import type {
+  SentPortal as Portal,
+  SentProject as Project,
+  SentTask as Task,
+  SentTaskMessage as TaskMessage,
+} from '../client/portal/types';
 import { CLIENT_TOKEN } from '../demo/accounts';
 import { startDemoServer } from '../demo/serve';
 import { median, printFigures } from './report';

@@ -1,7 +1,7 @@
 // Checks one exchange with the panel server against the contract: the demo server's tests and
 // `npm run check-panel` both ask this.
-import { type Endpoint, endpointOf } from './endpoints';
-import { type Mismatch, mismatches } from './mismatches';
+import type { Endpoint } from './endpoints';
+import { type Mask, type Mismatch, mismatches } from './mismatches';
 import { ErrorReplySchema } from './records';
 
 /** Replies that hold passwords: a mismatch there tells the kind of value only. */
@@ -10,12 +10,12 @@ export const SECRET_REPLIES = new Set(['revealLogin', 'revealWebsite']);
 /** Refusals any endpoint may give besides its own: a body too large, a server fault. */
 const ANY_ENDPOINT = new Set([413, 500]);
 
-/** How a reply of `status` differs from what the contract says `endpoint` replies. */
-export function replyMismatches(endpoint: Endpoint, status: number, body: unknown): Mismatch[] {
+/** How a reply of `status` differs from what the contract says `endpoint` replies; `mask` hides secrets in it. */
+export function replyMismatches(endpoint: Endpoint, status: number, body: unknown, mask?: Mask): Mismatch[] {
   if (status >= 200 && status < 300) {
-    return mismatches(endpoint.reply, body, SECRET_REPLIES.has(endpoint.id));
+    return mismatches(endpoint.reply, body, SECRET_REPLIES.has(endpoint.id), mask);
   }
-  const found = mismatches(ErrorReplySchema, body);
+  const found = mismatches(ErrorReplySchema, body, false, mask);
   if (!Object.hasOwn(endpoint.refusals, status) && !ANY_ENDPOINT.has(status)) {
     const known = Object.keys(endpoint.refusals);
     found.unshift({
@@ -31,5 +31,3 @@ export function replyMismatches(endpoint: Endpoint, status: number, body: unknow
 export function requestMismatches(endpoint: Endpoint, body: unknown): Mismatch[] {
   return endpoint.body ? mismatches(endpoint.body, body) : [];
 }
-
-export { endpointOf };

@@ -1,6 +1,7 @@
 // A contract failure as a developer wants to read it: the exact field, what a correct server sends
 // there, and what came ("projects[2].tasks[0].createdAt: expected an ISO date-time text, got 1718000000").
 import type { z } from 'zod';
+import { escapeControls } from './serverText';
 
 export interface Mismatch {
   /** `projects[2].tasks[0].createdAt`; empty for the whole value. */
@@ -12,19 +13,30 @@ export interface Mismatch {
 type Issue = z.core.$ZodIssue;
 type Segment = PropertyKey;
 
+/** Hides secrets in a text the server sent; `keep` is how much of its start can be shown. */
+export type Mask = (text: string, keep?: number) => string;
+
+const unmasked: Mask = (text) => text;
+
 /**
  * Every way `value` differs from `schema`; none when it conforms. With `hideValues` (replies that
- * carry passwords) only the kind of a wrong value is told, never the value.
+ * carry passwords) only the kind of a wrong value is told, never the value. `mask` sees every text
+ * of the value shown, keys included, before it is escaped or cut.
  */
-export function mismatches(schema: z.ZodType, value: unknown, hideValues = false): Mismatch[] {
+export function mismatches(
+  schema: z.ZodType,
+  value: unknown,
+  hideValues = false,
+  mask: Mask = unmasked,
+): Mismatch[] {
   const result = schema.safeParse(value);
   if (result.success) return [];
   return flatten(result.error.issues, [], value).map((issue) => {
     const at = valueAt(value, issue.path);
     return {
-      path: formatPath(issue.path),
+      path: formatPath(issue.path, mask),
       expected: issue.message,
-      got: hideValues ? describeKind(at) : describeValue(at),
+      got: hideValues ? describeKind(at) : describeValue(at, mask),
     };
   });
 }
@@ -58,13 +70,14 @@ function flatten(issues: readonly Issue[], prefix: Segment[], root: unknown): Fl
 
 const PLAIN_NAME = /^[A-Za-z_$][\w$]*$/;
 
-export function formatPath(path: readonly Segment[]): string {
+/** `projects[2].tasks[0]`; a key that is not a plain name is quoted, with its control characters escaped. */
+export function formatPath(path: readonly Segment[], mask: Mask = unmasked): string {
   let out = '';
   for (const segment of path) {
     if (typeof segment === 'number') out += `[${segment}]`;
     else {
-      const name = String(segment);
-      out += PLAIN_NAME.test(name) ? (out ? `.${name}` : name) : `[${JSON.stringify(name)}]`;
+      const name = mask(String(segment), MAX_SHOWN);
+      out += PLAIN_NAME.test(name) ? (out ? `.${name}` : name) : `[${shorten(quoted(name))}]`;
     }
   }
   return out;
@@ -90,11 +103,20 @@ export function describeKind(value: unknown): string {
 
 const MAX_SHOWN = 60;
 
-/** A short reading of a JSON value: `"12 Jan"`, `1718000000`, `null`, `a list of 3`, `an object`. */
-export function describeValue(value: unknown): string {
+/** A text in quotes, as JSON writes it, with the controls JSON leaves raw (DEL, C1) escaped too. */
+const quoted = (text: string) => escapeControls(JSON.stringify(text));
+
+const shorten = (shown: string) =>
+  shown.length <= MAX_SHOWN ? shown : `${shown.slice(0, MAX_SHOWN - 1)}…${shown.startsWith('"') ? '"' : ''}`;
+
+/**
+ * A short reading of a JSON value: `"12 Jan"`, `1718000000`, `null`, `a list of 3`, `an object`.
+ * The value passes `mask` whole before it is quoted and cut, so no cut piece of a secret shows.
+ */
+export function describeValue(value: unknown, mask: Mask = unmasked): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return `a list of ${value.length}`;
   if (value !== null && typeof value === 'object') return 'an object';
-  const shown = JSON.stringify(value) ?? String(value);
-  return shown.length > MAX_SHOWN ? `${shown.slice(0, MAX_SHOWN - 1)}…"` : shown;
+  if (typeof value === 'string') return shorten(quoted(mask(value, MAX_SHOWN)));
+  return shorten(escapeControls(mask(JSON.stringify(value) ?? String(value), MAX_SHOWN)));
 }

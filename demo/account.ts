@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
+import { guessKey } from './auth';
 import { clientAddress, type JsonObject, own, readJsonObject, refuse, textField } from './http';
-import { TOO_MANY_GUESSES } from './limits';
+import { retryAfter, TOO_MANY_GUESSES } from './limits';
 import { DEMO_SECRETS } from './seed/secrets';
 import { clientByToken, type DemoState, portalOf } from './state';
 
@@ -69,12 +70,14 @@ export function accountRoutes(state: DemoState) {
     if (!account) refuse(404, 'This portal link is no longer valid.');
     if (account.password === null) refuse(400, 'এই account-এ password দিয়ে ঢোকা নেই। Google দিয়ে ঢুকুন।');
     const address = clientAddress(c);
-    if (state.passwordGuesses.blocked(token, address)) refuse(429, TOO_MANY_GUESSES);
+    const key = guessKey(account, token);
+    const held = state.passwordGuesses.heldFor(key, address);
+    if (held > 0) refuse(429, TOO_MANY_GUESSES, retryAfter(held));
     if (account.password !== current) {
-      state.passwordGuesses.failed(token, address);
+      state.passwordGuesses.failed(key, address);
       refuse(401, 'এখনকার password মেলেনি।');
     }
-    state.passwordGuesses.succeeded(token);
+    state.passwordGuesses.succeeded(key, address);
     if (next.length < 6) refuse(400, 'নতুন password অন্তত ৬ অক্ষরের হতে হবে।');
     if (next === current) refuse(400, 'নতুন password আগেরটার চেয়ে আলাদা দিন।');
     account.password = next;

@@ -1,4 +1,4 @@
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
@@ -7,6 +7,7 @@ import { accountRoutes, MAX_PHOTO_CHARS } from './account';
 import { authRoutes } from './auth';
 import { type BanglaRoutesOptions, banglaHostPage, createBanglaRoutes } from './bangla';
 import { type ContractViolation, contractCheck } from './contractCheck';
+import { API_POLICY, everywhereHeaders, policyHeaders, RECEIPT_POLICY } from './headers';
 import { portalRoutes, receiptRoutes } from './portal';
 import type { DemoState } from './state';
 import { serveFile } from './static';
@@ -30,13 +31,33 @@ const MAX_PHOTO_BODY_BYTES = MAX_PHOTO_CHARS + 16 * 1024;
 
 const tooLarge = (c: Context) => c.json({ error: 'The request body is too large.' }, 413);
 
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Every write takes a JSON body and nothing else. A page on another site can post text/plain or a
+ * form without asking first (no preflight): refused here, before anything reads or counts it.
+ */
+const jsonWritesOnly: MiddlewareHandler = async (c, next) => {
+  if (WRITES.has(c.req.method) && !JSON_TYPE.test(c.req.header('Content-Type') ?? '')) {
+    return c.json({ error: 'The request body must be JSON (Content-Type: application/json).' }, 415);
+  }
+  await next();
+};
+
 export function createDemoApp({ state, webRoot, bangla, onContractViolation }: DemoAppOptions): Hono {
   const app = new Hono();
   // Like any real host of the web root, the demo sends text compressed.
   app.use('*', compress());
+  // Every reply gets these two; the typing assistant's page and the standalone scripts, meant for
+  // other sites' pages, get nothing more. Pages of the web root carry their own (see serveFile).
+  app.use('*', everywhereHeaders);
+  app.use('/api/*', policyHeaders(API_POLICY));
+  app.use('/r/*', policyHeaders(RECEIPT_POLICY));
 
   const apiApp = new Hono();
   if (onContractViolation) apiApp.use('*', contractCheck(onContractViolation));
+  apiApp.use('*', jsonWritesOnly);
   // Refused on the declared length before a byte is read, or as soon as a streamed body passes it.
   const photoBodies = bodyLimit({ maxSize: MAX_PHOTO_BODY_BYTES, onError: tooLarge });
   const otherBodies = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });

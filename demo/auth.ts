@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
-import type { StaffAccount } from './accounts';
+import type { Account, StaffAccount } from './accounts';
 import { bearerToken, clientAddress, readJsonObject, refuse, textField } from './http';
-import { TOO_MANY_GUESSES } from './limits';
+import { retryAfter, TOO_MANY_GUESSES } from './limits';
 import type { DemoState } from './state';
 
 /** The ID tokens the test build's fake Google bridge hands out: "demo-google:<email>". */
@@ -32,6 +32,24 @@ function signInByEmail(state: DemoState, email: string) {
   return null;
 }
 
+/** The account a login names: a staff email in any letter case, or one of a client's logins exactly. */
+function accountOf(state: DemoState, login: string): Account | undefined {
+  return state.accounts.find((account) =>
+    account.kind === 'staff' ? account.email === login.toLowerCase() : account.logins.includes(login),
+  );
+}
+
+/**
+ * What wrong passwords are counted against: the account, so a client's phone number and email share
+ * one count (and the password change the same one); for a login no account has, the login itself,
+ * without regard to case.
+ */
+export function guessKey(account: Account | undefined, login: string): string {
+  if (account?.kind === 'client') return `client:${account.token}`;
+  if (account?.kind === 'staff') return `staff:${account.email}`;
+  return `login:${login.trim().toLowerCase()}`;
+}
+
 export function authRoutes(state: DemoState) {
   const app = new Hono();
 
@@ -41,32 +59,29 @@ export function authRoutes(state: DemoState) {
     const body = await readJsonObject(c);
     const login = textField(body, 'login', 200);
     const password = textField(body, 'password', 200);
-    // Emails are matched without regard to case, so the count must be too.
-    const guessKey = login.trim().toLowerCase();
+    const account = accountOf(state, login);
+    const key = guessKey(account, login);
     const address = clientAddress(c);
-    if (state.passwordGuesses.blocked(guessKey, address)) refuse(429, TOO_MANY_GUESSES);
-    for (const account of state.accounts) {
-      if (account.kind === 'staff' && account.email === login.toLowerCase()) {
-        if (account.password !== password) break;
-        state.passwordGuesses.succeeded(guessKey);
-        return c.json(staffReply(state, account));
-      }
-      if (account.kind === 'client' && account.logins.includes(login)) {
-        if (account.password === null) refuse(401, 'এই নম্বরে password দেওয়া নেই। Google দিয়ে ঢুকুন।');
-        if (account.password !== password) break;
-        state.passwordGuesses.succeeded(guessKey);
-        return c.json({ token: account.token });
-      }
+    const held = state.passwordGuesses.heldFor(key, address);
+    if (held > 0) refuse(429, TOO_MANY_GUESSES, retryAfter(held));
+    if (account?.kind === 'client' && account.password === null)
+      refuse(401, 'এই নম্বরে password দেওয়া নেই। Google দিয়ে ঢুকুন।');
+    if (!account || account.password !== password) {
+      state.passwordGuesses.failed(key, address);
+      refuse(401, 'মোবাইল নম্বর/email অথবা password মেলেনি।');
     }
-    state.passwordGuesses.failed(guessKey, address);
-    refuse(401, 'মোবাইল নম্বর/email অথবা password মেলেনি।');
+    state.passwordGuesses.succeeded(key, address);
+    return c.json(account.kind === 'staff' ? staffReply(state, account) : { token: account.token });
   });
 
   app.post('/public/app/google', async (c) => {
     const body = await readJsonObject(c);
     const credential = textField(body, 'credential', 4096);
     if (!state.settings.googleClientId) refuse(400, 'Google sign-in is not set up.');
-    if (!credential.startsWith(DEMO_GOOGLE_PREFIX)) refuse(401, 'Google sign-in could not be verified.');
+    // The demo cannot check a real Google ID token; it takes the test build's fake ones only when
+    // told to, since any of them signs its email in without a password.
+    if (!state.settings.fakeGoogle || !credential.startsWith(DEMO_GOOGLE_PREFIX))
+      refuse(401, 'Google sign-in could not be verified.');
     const reply = signInByEmail(state, credential.slice(DEMO_GOOGLE_PREFIX.length));
     if (!reply) refuse(403, 'এই Gmail আমাদের তালিকায় নেই। WhatsApp করুন।');
     return c.json(reply);

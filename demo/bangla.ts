@@ -5,15 +5,17 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { banglish } from '../shared/bangla/index';
 import { BANGLA_WORDS } from './bangla-words';
-import { readJsonObject, refuse, textField } from './http';
+import { clientAddress, readJsonObject, refuse, textField } from './http';
 
 const HUNSPELL_DIR = '/usr/share/hunspell';
 const MAX_PROPOSALS = 6;
 const MAX_WORD = 40;
-const MAX_LEARNED = 5000;
+/** Picks kept per address, and addresses kept: the one written to longest ago goes first. */
+const MAX_LEARNED = 1000;
+const MAX_LEARNERS = 200;
 const LATIN_WORD = /^[a-z]+$/;
 
-// Picks are offered to every user of the server, so only a plain Bangla word is kept: letters, vowel
+// Picks are offered back to whoever sends from the same address, so only a plain Bangla word is kept: letters, vowel
 // signs and the joiners the typing rules write, no digits, no blanks, no Latin text. A pick may run
 // longer than its Latin word (x → ক্স).
 const MAX_PICK = 60;
@@ -158,7 +160,12 @@ export interface BanglaRoutesOptions {
   words?: readonly string[];
 }
 
-/** A fresh dictionary with its own learned words (kept for as long as the server runs). */
+/**
+ * A fresh dictionary with its own learned words (kept for as long as the server runs). The learning
+ * endpoints carry no identity (the typing assistant runs on other sites' pages and sends no
+ * credential), so picks are kept per peer address: one user's picks are offered to that device, not
+ * to everyone using the dictionary.
+ */
 export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
   const app = new Hono();
   let dictionary: Dictionary | null = null;
@@ -167,7 +174,7 @@ export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
     dictionary ??= createDictionary(options.words ?? loadDictionaryWords().words);
     return dictionary;
   };
-  const learned = new Map<string, string>();
+  const learners = new Map<string, Map<string, string>>();
 
   app.get('/bangla', (c) => {
     const w = (c.req.query('w') ?? '').toLowerCase();
@@ -175,7 +182,9 @@ export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
     return c.json({ words });
   });
 
-  app.get('/bangla/learned', (c) => c.json({ words: Object.fromEntries(learned) }));
+  app.get('/bangla/learned', (c) =>
+    c.json({ words: Object.fromEntries(learners.get(clientAddress(c)) ?? []) }),
+  );
 
   app.post('/bangla/learn', async (c) => {
     if (c.req.header('x-requested-with') !== 'fetch') refuse(403, 'Missing request marker.');
@@ -184,6 +193,11 @@ export function createBanglaRoutes(options: BanglaRoutesOptions = {}): Hono {
     const pick = textField(body, 'pick', MAX_PICK);
     if (!LATIN_WORD.test(w)) refuse(400, 'w must be a word in Latin letters.');
     if (!isBanglaWord(pick)) refuse(400, 'pick must be one Bangla word.');
+    const address = clientAddress(c);
+    const learned = learners.get(address) ?? new Map<string, string>();
+    learners.delete(address);
+    learners.set(address, learned);
+    if (learners.size > MAX_LEARNERS) learners.delete(learners.keys().next().value as string);
     learned.delete(w);
     learned.set(w, pick);
     if (learned.size > MAX_LEARNED) learned.delete(learned.keys().next().value as string);

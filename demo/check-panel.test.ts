@@ -2,7 +2,9 @@
 // with the field named, and nothing secret is ever printed.
 import { spawn } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkPanel, formatReport, TEST_MARK } from '../contract/checkPanel';
+import { checkPanel } from '../contract/checkPanel';
+import { TEST_MARK } from '../contract/panelClientChecks';
+import { formatReport } from '../contract/panelReport';
 import { CLIENT_TOKEN } from './accounts';
 import { DEMO_SECRETS } from './seed/secrets';
 import { type RunningDemoServer, startDemoServer } from './serve';
@@ -84,8 +86,14 @@ describe('check-panel', () => {
         'pass POST /public/portal/{token}/logins/{id}/reveal',
         'pass POST /public/portal/{token}/tasks/{id}/messages',
         'pass POST /bangla/learn',
+        'pass GET /dashboard/team (no bearer token)',
+        'pass GET /public/portal/{made-up token}',
+        'pass GET /dashboard/team (after sign-out)',
+        'pass POST /public/app/login (wrong password)',
+        'pass POST /public/app/signout',
       ]),
     );
+    expect(running.state.staffSessions.size).toBe(0);
     expect(report.results.find((r) => r.call.includes('/logins/'))?.revealed).toBe(
       'password ••••, 2 fields (values ••••)',
     );
@@ -96,7 +104,18 @@ describe('check-panel', () => {
     const tasks = (running.state.portals[CLIENT_TOKEN].projects as { tasks: { text: string }[] }[]).flatMap(
       (p) => p.tasks,
     );
+    const [added] = tasks.filter((t) => t.text === TEST_MARK) as { id?: number }[];
     expect(tasks.filter((t) => t.text === TEST_MARK)).toHaveLength(1);
+    // …and is told which task it is and where the reply went.
+    expect(report.results.find((r) => r.call.endsWith('/tasks/{id}/messages'))?.note).toBe(
+      `wrote to the thread of task ${added.id}`,
+    );
+    expect(report.written).toEqual([
+      expect.stringMatching(
+        new RegExp(`^task ${added.id} in project ".+" \\(".+"\\), with one reply in its thread$`),
+      ),
+      'the learned word ami → আমি',
+    ]);
   });
 
   it('without --writes changes nothing on the server and reveals nothing', async () => {
@@ -133,21 +152,29 @@ describe('check-panel', () => {
     });
   });
 
-  it('reports a wrong password as a refusal and checks nothing behind it', async () => {
+  it('reports a wrong password as refused credentials and checks nothing behind it', async () => {
     const running = await demo();
     const report = await checkPanel({
       api: `${running.url}/api`,
       client: { ...CLIENT, password: 'wrong' },
       now: () => NOW,
     });
-    expect(report.results[1]).toMatchObject({
-      outcome: 'fail',
+    expect(report.results.find((r) => r.call === 'POST /public/app/login (client)')).toMatchObject({
+      outcome: 'refused',
       status: 401,
-      problems: ['refused with 401: মোবাইল নম্বর/email অথবা password মেলেনি।'],
+      problems: [
+        'the server refused these credentials ("মোবাইল নম্বর/email অথবা password মেলেনি।"): check --client and PANEL_CLIENT_PASSWORD',
+      ],
     });
     expect(
-      report.results.filter((r) => r.call.startsWith('GET /public/portal')).map((r) => r.outcome),
-    ).toEqual(['skipped']);
+      report.results
+        .filter((r) => r.call.startsWith('GET /public/portal'))
+        .map((r) => `${r.outcome} ${r.call}`),
+    ).toEqual([
+      'pass GET /public/portal/{made-up token}',
+      'skipped GET /public/portal/{token} and the reports',
+    ]);
+    expect(report.verdict).toBe('credentials refused');
   });
 
   it('as a command: exit 0 on the demo, 1 on the broken demo, passwords only from settings', async () => {

@@ -16,7 +16,7 @@ const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1
 type Loose = Record<string, unknown>;
 
 function setup() {
-  const settings = { ...readDemoSettings({}), googleClientId: 'demo-client-id' };
+  const settings = { ...readDemoSettings({}), googleClientId: 'demo-client-id', fakeGoogle: true };
   const state = createDemoState(settings, () => NOW);
   const violations: ContractViolation[] = [];
   const seen = new Set<string>();

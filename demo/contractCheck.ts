@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
-import { endpointOf, replyMismatches, requestMismatches } from '../contract/conformance';
+import { replyMismatches, requestMismatches } from '../contract/conformance';
+import { endpointOf } from '../contract/endpoints';
 import { formatMismatch } from '../contract/mismatches';
 
 export interface ContractViolation {

@@ -14,17 +14,27 @@ function setup() {
   let now = new Date('2025-03-05T10:00:00.000Z').getTime();
   const state = createDemoState(settings, () => new Date(now));
   const app = createDemoApp({ state, bangla: { words: ['আমি'] } });
-  const send = async (method: string, path: string, body?: unknown, from = '203.0.113.7') => {
+  const send = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    from = '203.0.113.7',
+    type = 'application/json',
+  ) => {
     const response = await app.request(
       `/api${path}`,
       {
         method,
-        headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'fetch' },
+        headers: { 'Content-Type': type, 'X-Requested-With': 'fetch' },
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
       },
       { incoming: { socket: { remoteAddress: from } } },
     );
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+    return {
+      status: response.status,
+      body: (await response.json()) as Record<string, unknown>,
+      retryAfter: response.headers.get('Retry-After'),
+    };
   };
   const signIn = (login: string, password: string, from?: string) =>
     send('POST', '/public/app/login', { login, password }, from);
@@ -127,49 +137,118 @@ describe('request bodies', () => {
 
 describe('password guessing', () => {
   const TOO_MANY = 'অনেকবার ভুল password দেওয়া হয়েছে। কয়েক মিনিট পরে আবার চেষ্টা করুন।';
+  const GUESSER = '198.51.100.66';
+  const OWNER = '192.0.2.10';
+  const phone = '01711000001';
+  const email = 'rahim@rahimtraders.test';
 
-  it('stops guessing at one login, also with the right password, until the window passes', async () => {
+  it('slows the guessing address down with a Retry-After, and never the owner elsewhere', async () => {
     const { signIn, later } = setup();
-    for (let i = 0; i < 10; i++) expect((await signIn('01711000001', `guess-${i}`)).status).toBe(401);
-    expect(await signIn('01711000001', settings.clientPassword)).toEqual({
-      status: 429,
-      body: { error: TOO_MANY },
-    });
-    expect((await signIn('01711000001', settings.clientPassword, '198.51.100.1')).status).toBe(429);
-    // Another login is not held up by someone guessing this one.
-    expect((await signIn('nadia@norvale.test', settings.staffPassword, '198.51.100.1')).status).toBe(200);
-    later(5 * 60_000 + 1);
-    expect((await signIn('01711000001', settings.clientPassword)).body).toEqual({ token: CLIENT_TOKEN });
+    for (let i = 0; i < 10; i++) expect((await signIn(phone, `guess-${i}`, GUESSER)).status).toBe(401);
+    const held = await signIn(phone, settings.clientPassword, GUESSER);
+    expect(held).toMatchObject({ status: 429, body: { error: TOO_MANY } });
+    expect(Number(held.retryAfter)).toBeGreaterThan(0);
+    expect(Number(held.retryAfter)).toBeLessThanOrEqual(300);
+    expect((await signIn(phone, settings.clientPassword, OWNER)).body).toEqual({ token: CLIENT_TOKEN });
+    later(Number(held.retryAfter) * 1000);
+    expect((await signIn(phone, settings.clientPassword, GUESSER)).body).toEqual({ token: CLIENT_TOKEN });
   });
 
-  it('stops one address guessing across many logins', async () => {
+  it('a trickle of three guesses a minute for two hours keeps the owner out not once', async () => {
+    const { signIn, later } = setup();
+    const owner: number[] = [];
+    const guesser: number[] = [];
+    for (let minute = 0; minute < 120; minute++) {
+      for (const _ of [1, 2, 3]) guesser.push((await signIn(phone, `guess-${minute}`, GUESSER)).status);
+      if (minute % 10 === 9) owner.push((await signIn(phone, settings.clientPassword, OWNER)).status);
+      later(60_000);
+    }
+    expect(owner).toEqual(Array(12).fill(200));
+    // The guesser is slowed to ten guesses a window; the rest of its tries are told when to come back.
+    expect(guesser.filter((status) => status === 401).length).toBeLessThanOrEqual(10 * 25);
+    expect(guesser.filter((status) => status === 429).length).toBeGreaterThan(100);
+  });
+
+  it('counts the phone number and the email of one client as one login', async () => {
     const { signIn } = setup();
-    for (let i = 0; i < 30; i++) await signIn(`0170000${i}`, 'guess');
-    expect((await signIn('nadia@norvale.test', settings.staffPassword)).status).toBe(429);
-    expect((await signIn('nadia@norvale.test', settings.staffPassword, '198.51.100.1')).status).toBe(200);
+    for (let i = 0; i < 5; i++) await signIn(phone, 'guess', GUESSER);
+    for (let i = 0; i < 5; i++) await signIn(email, 'guess', GUESSER);
+    expect((await signIn(phone, settings.clientPassword, GUESSER)).status).toBe(429);
+    expect((await signIn(email, settings.clientPassword, GUESSER)).status).toBe(429);
   });
 
   it('a login’s letter case does not buy more guesses', async () => {
     const { signIn } = setup();
-    for (let i = 0; i < 10; i++) await signIn(i % 2 ? 'Nadia@Norvale.test' : 'nadia@norvale.test', 'guess');
-    expect((await signIn('NADIA@norvale.test', settings.staffPassword, '198.51.100.1')).status).toBe(429);
+    for (let i = 0; i < 10; i++)
+      await signIn(i % 2 ? 'Nadia@Norvale.test' : 'nadia@norvale.test', 'guess', GUESSER);
+    expect((await signIn('NADIA@norvale.test', settings.staffPassword, GUESSER)).status).toBe(429);
+  });
+
+  it('stops one address guessing across many logins, and no other address', async () => {
+    const { signIn } = setup();
+    for (let i = 0; i < 30; i++) await signIn(`0170000${i}`, 'guess', GUESSER);
+    const held = await signIn('nadia@norvale.test', settings.staffPassword, GUESSER);
+    expect(held.status).toBe(429);
+    expect(Number(held.retryAfter)).toBeGreaterThan(0);
+    expect((await signIn('nadia@norvale.test', settings.staffPassword, OWNER)).status).toBe(200);
+  });
+
+  it('guessing one login from many addresses holds each of them after its first failure', async () => {
+    const { signIn } = setup();
+    for (let i = 0; i < 20; i++) await signIn(phone, 'guess', `198.51.100.${i}`);
+    expect((await signIn(phone, 'guess', '198.51.100.1')).status).toBe(429);
+    expect((await signIn(phone, settings.clientPassword, '198.51.100.2')).status).toBe(429);
+    expect((await signIn(phone, settings.clientPassword, OWNER)).status).toBe(200);
   });
 
   it('forgets the failures of logins and addresses never tried again once the window passes', async () => {
     const { state, signIn, later } = setup();
     for (let i = 0; i < 40; i++) await signIn(`guess-${i}@norvale.test`, 'guess', `198.51.100.${i}`);
-    expect(state.passwordGuesses.tracked()).toEqual({ logins: 40, addresses: 40 });
+    expect(state.passwordGuesses.tracked()).toEqual({ logins: 40, addresses: 40, pairs: 40 });
     later(5 * 60_000 + 1);
     await signIn('someone@norvale.test', 'guess', '203.0.113.99');
-    expect(state.passwordGuesses.tracked()).toEqual({ logins: 1, addresses: 1 });
+    expect(state.passwordGuesses.tracked()).toEqual({ logins: 1, addresses: 1, pairs: 1 });
   });
 
-  it('limits guesses at the current password of the password change', async () => {
-    const { send } = setup();
+  it('limits guesses at the current password of the password change, with the sign-in’s count', async () => {
+    const { send, signIn } = setup();
     const change = (current: string) =>
-      send('POST', '/public/app/password', { token: CLIENT_TOKEN, current, next: 'fresh-pass-9' });
-    for (let i = 0; i < 10; i++) expect((await change(`guess-${i}`)).status).toBe(401);
-    expect(await change(settings.clientPassword)).toEqual({ status: 429, body: { error: TOO_MANY } });
+      send('POST', '/public/app/password', { token: CLIENT_TOKEN, current, next: 'fresh-pass-9' }, GUESSER);
+    for (let i = 0; i < 5; i++) expect((await signIn(phone, `guess-${i}`, GUESSER)).status).toBe(401);
+    for (let i = 0; i < 5; i++) expect((await change(`guess-${i}`)).status).toBe(401);
+    expect(await change(settings.clientPassword)).toMatchObject({ status: 429, body: { error: TOO_MANY } });
+  });
+});
+
+describe('request types', () => {
+  const PLAIN = 'text/plain;charset=UTF-8';
+
+  it('a cross-site text/plain sign-in is refused before it counts', async () => {
+    const { send, signIn } = setup();
+    const plain = (password: string) =>
+      send('POST', '/public/app/login', { login: '01711000001', password }, undefined, PLAIN);
+    expect((await plain(settings.clientPassword)).status).toBe(415);
+    for (let i = 0; i < 20; i++) expect((await plain(`guess-${i}`)).status).toBe(415);
+    expect((await signIn('01711000001', settings.clientPassword)).body).toEqual({ token: CLIENT_TOKEN });
+  });
+
+  it.each([
+    '/public/app/login',
+    '/public/app/google',
+    '/public/app/signout',
+    '/public/app/photo',
+    '/public/app/password',
+    `/public/portal/${CLIENT_TOKEN}/tasks`,
+    `/public/portal/${CLIENT_TOKEN}/tasks/1001/messages`,
+    `/public/portal/${CLIENT_TOKEN}/logins/11/reveal`,
+    `/public/portal/${CLIENT_TOKEN}/websites/21/reveal`,
+    '/bangla/learn',
+  ])('POST %s takes JSON only', async (path) => {
+    const { send } = setup();
+    for (const type of [PLAIN, 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', '']) {
+      expect((await send('POST', path, { token: CLIENT_TOKEN }, undefined, type)).status).toBe(415);
+    }
+    expect((await send('POST', path, {}, undefined, 'application/json; charset=utf-8')).status).not.toBe(415);
   });
 });
 
@@ -217,5 +296,34 @@ describe('learned words', () => {
     const { send } = setup();
     expect((await send('POST', '/bangla/learn', { w: 'ami', pick })).status).toBe(status);
     expect((await send('GET', '/bangla/learned')).body.words).toEqual(status === 200 ? { ami: pick } : {});
+  });
+
+  it('are kept per address: one user’s picks reach no one else', async () => {
+    const { send } = setup();
+    expect((await send('POST', '/bangla/learn', { w: 'ami', pick: 'গাধা' }, '198.51.100.66')).status).toBe(200);
+    expect((await send('POST', '/bangla/learn', { w: 'ami', pick: 'আমি' }, '192.0.2.10')).status).toBe(200);
+    expect((await send('GET', '/bangla/learned', undefined, '192.0.2.10')).body.words).toEqual({
+      ami: 'আমি',
+    });
+    expect((await send('GET', '/bangla/learned', undefined, '203.0.113.50')).body.words).toEqual({});
+  });
+});
+
+describe('the fake Google check', () => {
+  const google = (fakeGoogle: boolean) => {
+    const state = createDemoState({ ...settings, googleClientId: 'real-looking.apps.example', fakeGoogle });
+    return createDemoApp({ state }).request('/api/public/app/google', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ credential: 'demo-google:nadia@norvale.test' }),
+    });
+  };
+
+  it('is off unless DEMO_FAKE_GOOGLE=1, even with a client id', async () => {
+    expect(readDemoSettings({ DEMO_GOOGLE_CLIENT_ID: 'real-looking.apps.example' }).fakeGoogle).toBe(false);
+    expect(readDemoSettings({ DEMO_FAKE_GOOGLE: 'yes' }).fakeGoogle).toBe(false);
+    expect(readDemoSettings({ DEMO_FAKE_GOOGLE: '1' }).fakeGoogle).toBe(true);
+    expect((await google(false)).status).toBe(401);
+    expect((await google(true)).status).toBe(200);
   });
 });

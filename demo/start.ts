@@ -16,7 +16,19 @@ const server = await startDemoServer({
   webRoot: webRoot ? resolve(webRoot) : undefined,
   bangla: { words: dictionary.words },
 });
-const { clientPassword, staffPassword } = server.state.settings;
+const { clientPassword, staffPassword, googleClientId, fakeGoogle } = server.state.settings;
+/** Says loudly when the fake Google check is on: any "demo-google:<email>" then signs that email in. */
+function googleLine(): string {
+  if (!googleClientId) return 'Google sign-in: not set up (DEMO_GOOGLE_CLIENT_ID is empty)\n';
+  if (!fakeGoogle) {
+    return 'Google sign-in: the demo cannot verify real Google ID tokens, so every one is refused\n';
+  }
+  return (
+    'WARNING: fake Google sign-in is ON (DEMO_FAKE_GOOGLE=1): anyone who can reach this server signs in\n' +
+    '  as any listed email, staff included, without a password. For the test build only.\n'
+  );
+}
+
 const count = new Intl.NumberFormat('en-US').format(dictionary.words.length);
 
 console.log(`
@@ -34,7 +46,7 @@ API document (OpenAPI):     ${server.url}/api/openapi.json
 Bangla dictionary:          ${dictionary.source}, ${count} words${
   dictionary.source === 'hunspell-bn' ? '' : ' (sudo apt-get install hunspell-bn for the full one)'
 }
-`);
+${googleLine()}`);
 
 const stop = () => {
   server.close().then(() => process.exit(0));

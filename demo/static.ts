@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pageHeaders } from './headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +18,7 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Serves files of one folder; a path that leaves the folder is simply not found. */
+/** Serves files of one folder; a path that leaves the folder is simply not found. Pages carry their policy. */
 export async function serveFile(webRoot: string, urlPath: string): Promise<Response | null> {
   let decoded: string;
   try {
@@ -33,7 +34,8 @@ export async function serveFile(webRoot: string, urlPath: string): Promise<Respo
     const body = await readFile(file);
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return new Response(body, { headers: { 'Content-Type': type, 'Cache-Control': cache } });
+    const page = type.startsWith('text/html') ? pageHeaders(body.toString('utf8')) : {};
+    return new Response(body, { headers: { 'Content-Type': type, 'Cache-Control': cache, ...page } });
   } catch {
     return null;
   }

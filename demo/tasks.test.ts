@@ -118,6 +118,7 @@ describe('task routes', () => {
     const demo = createDemoApp({ state });
     const res = await demo.request(`/api/public/portal/${TOKEN}/tasks`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ projectId: 'p1', text: 'hello', priority: 'Low' }),
     });
     expect(res.status).toBe(201);

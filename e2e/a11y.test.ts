@@ -64,6 +64,13 @@ for (const viewport of [
         await scan(page, 'sign-in, refused password');
       });
 
+      test('a phone number refused, with the hint under the box', async ({ page }) => {
+        await page.goto('/');
+        await signIn(page, '+880 1711-000001', 'wrong');
+        await expect(page.getByText('নম্বরটা এভাবে লিখুন: 01XXXXXXXXX')).toBeVisible();
+        await scan(page, 'sign-in, phone-number hint');
+      });
+
       test('the server notice and the placeholder while the configuration is fetched', async ({ page }) => {
         const config = gate();
         await page.route('**/api/public/app/config', async (route) => {
@@ -81,7 +88,7 @@ for (const viewport of [
       });
 
       test.describe('with Google set up', () => {
-        test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+        test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
         test('the Google button and a Google failure', async ({ page }) => {
           await page.addInitScript(() => localStorage.setItem('nv.e2e.google', 'stranger@gmail.test'));
@@ -193,6 +200,29 @@ for (const viewport of [
         await page.getByRole('button', { name: 'Save' }).click();
         await expect(page.getByText('দুইবার একই password লিখুন।')).toBeVisible();
         await scan(page, 'portal, settings with refused reveals and the mismatch note');
+      });
+
+      test('offline with the record from the device: the status line and the report failures', async ({
+        page,
+        demo,
+      }) => {
+        await page.addInitScript(
+          (text) => localStorage.setItem('nv.client.portal', text),
+          JSON.stringify({ token: DEMO.client.token, portal: demo.state.portals[DEMO.client.token] }),
+        );
+        await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+        await page.goto('/');
+        await expect(page.getByRole('status')).toHaveText('ইন্টারনেট নেই — আগের তথ্য দেখাচ্ছে', {
+          timeout: 15_000,
+        });
+        await expect(page.getByText('অর্ডারের রিপোর্ট আনা গেল না।')).toBeVisible();
+        await scan(page, 'portal, home from the device with the store report failed');
+        await page
+          .getByRole('navigation', { name: 'Portal' })
+          .getByRole('button', { name: 'বিজ্ঞাপন' })
+          .click();
+        await expect(page.getByText('বিজ্ঞাপনের রিপোর্ট আনা গেল না।')).toBeVisible();
+        await scan(page, 'portal, ads tab with both reports failed');
       });
 
       test('the placeholders and the error card with the server down', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { formatUsd, formatUsdFixed } from '../client/frame/format';
+import { formatUsd, formatUsdFixed } from '../client/frame/money';
 import { DEMO, expect, gate, storeClientToken, test } from './fixtures';
 
 interface AdsReply {
@@ -91,4 +91,73 @@ test('without a report to show, the empty state stands in and no range can be pi
   await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeVisible();
   await expect(page.getByRole('button', { name: '৭ দিন' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' })).toBeVisible();
+});
+
+test.describe('a report that could not be fetched', () => {
+  const reports = /\/api\/public\/portal\/[^/]+\/(ads|store)$/;
+
+  test('is told as a failure on both tabs, and each retry asks for its report again', async ({ page }) => {
+    let down = true;
+    let asked = { ads: 0, store: 0 };
+    await page.route(
+      (url) => reports.test(url.pathname),
+      (route) => {
+        const kind = new URL(route.request().url()).pathname.endsWith('/ads') ? 'ads' : 'store';
+        asked = { ...asked, [kind]: asked[kind] + 1 };
+        return down ? route.abort('internetdisconnected') : route.fallback();
+      },
+    );
+    await storeClientToken(page, DEMO.client.token);
+    await page.goto('/');
+
+    // Home: the store's section says its report did not come; the ads parts are left out, as before.
+    const storeFailure = page.getByRole('alert').filter({ hasText: 'অর্ডারের রিপোর্ট আনা গেল না।' });
+    await expect(storeFailure).toBeVisible({ timeout: 10_000 });
+    await expect(storeFailure).toContainText('ইন্টারনেট চালু আছে কিনা দেখুন।');
+    await expect(page.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' })).toBeVisible();
+    await expect(page.getByText(/বিজ্ঞাপনের ডলার/)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'বিজ্ঞাপন (৩০ দিন)' })).toHaveCount(0);
+
+    await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
+    const adsFailure = page.getByRole('alert').filter({ hasText: 'বিজ্ঞাপনের রিপোর্ট আনা গেল না।' });
+    await expect(adsFailure).toBeVisible();
+    await expect(storeFailure).toBeVisible();
+    await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toHaveCount(0);
+
+    // The line is back: each retry fetches its own report and shows it in the failure's place.
+    down = false;
+    const adsBefore = asked.ads;
+    await adsFailure.getByRole('button', { name: /আবার/ }).click();
+    await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible();
+    await expect(adsFailure).toHaveCount(0);
+    expect(asked.ads).toBeGreaterThan(adsBefore);
+    await expect(storeFailure).toBeVisible();
+
+    await storeFailure.getByRole('button', { name: /আবার/ }).click();
+    await expect(page.getByText('ডেলিভারি হওয়া অর্ডারের বিক্রি')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a server failure is told without blaming the line, and a report that came still says "no ads"', async ({
+    page,
+  }) => {
+    const isAdsReport = (url: URL) => url.pathname.endsWith('/ads');
+    await page.route(isAdsReport, (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
+    );
+    await storeClientToken(page, DEMO.client.token);
+    await page.goto('/?tab=ads');
+    const adsFailure = page.getByRole('alert').filter({ hasText: 'বিজ্ঞাপনের রিপোর্ট আনা গেল না।' });
+    await expect(adsFailure).toBeVisible({ timeout: 10_000 });
+    await expect(adsFailure).not.toContainText('ইন্টারনেট');
+    await expect(page.getByText('ডেলিভারি হওয়া অর্ডারের বিক্রি')).toBeVisible();
+
+    await page.unroute(isAdsReport);
+    await page.route(isAdsReport, (route) =>
+      route.fulfill({ json: { ads: { status: 'not_connected', currency: 'USD', campaigns: [] } } }),
+    );
+    await adsFailure.getByRole('button', { name: /আবার/ }).click();
+    await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });

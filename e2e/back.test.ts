@@ -1,7 +1,7 @@
 // The browser's back closes what is open on top first, then shows home from any other tab, and
 // from home, the sign-in screen or the dashboard leaves the app. The address never changes.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, storeClientToken, test } from './fixtures';
+import { DEMO, expect, portalNav, signIn, storeClientToken, test } from './fixtures';
 
 /** A page of the same site to have come from, so that leaving the app is seen as landing there. */
 const BEFORE = '/robots.txt';
@@ -12,8 +12,7 @@ async function openAppAfterAnotherPage(page: Page): Promise<string> {
   return page.url();
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
-const currentTab = (page: Page) => nav(page).locator('[aria-current="page"]');
+const currentTab = (page: Page) => portalNav(page).locator('[aria-current="page"]');
 const newTaskSheet = (page: Page) => page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
 const signOutSheet = (page: Page) => page.getByRole('dialog', { name: 'Sign out' });
 const submit = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
@@ -30,8 +29,8 @@ test.describe('a signed-in client', () => {
 
   test('back closes the sheet, then shows home (not each tab visited), then leaves', async ({ page }) => {
     const address = await openAppAfterAnotherPage(page);
-    await nav(page).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
-    await nav(page).getByRole('button', { name: 'কাজ' }).click();
+    await portalNav(page).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
+    await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
     await expect(page.locator('[data-task-id]').first()).toBeVisible();
     await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
     await expect(newTaskSheet(page)).toBeVisible();
@@ -55,7 +54,7 @@ test.describe('a signed-in client', () => {
     page,
   }) => {
     const address = await openAppAfterAnotherPage(page);
-    await nav(page).getByRole('button', { name: 'কাজ' }).click();
+    await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
     await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
     await expect(newTaskSheet(page)).toBeVisible();
     await page.keyboard.press('Escape');
@@ -77,7 +76,7 @@ test.describe('a signed-in client', () => {
     page,
   }) => {
     const address = await openAppAfterAnotherPage(page);
-    await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+    await portalNav(page).getByRole('button', { name: 'সেটিংস' }).click();
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect(signOutSheet(page)).toBeVisible();
 
@@ -96,7 +95,7 @@ test.describe('a signed-in client', () => {
 test('after a sign-out, back leaves the app and never brings the portal back', async ({ page, demo }) => {
   const address = await openAppAfterAnotherPage(page);
   await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-  await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+  await portalNav(page).getByRole('button', { name: 'সেটিংস' }).click();
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await signOutSheet(page).getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(submit(page)).toBeVisible();
@@ -105,7 +104,7 @@ test('after a sign-out, back leaves the app and never brings the portal back', a
   await expectLeftTheApp(page);
   await page.goForward();
   await expect(submit(page)).toBeVisible();
-  await expect(nav(page)).toHaveCount(0);
+  await expect(portalNav(page)).toHaveCount(0);
   // A sign-in screen reached by back stays one, and back from it leaves again.
   await expectLeftTheApp(page);
 });

@@ -81,7 +81,7 @@ const portalTab = async (page: Page, tab: string, shown: string) => {
 };
 
 test.describe('Bangla text is at least 13 px with a line height of 1.5, and marked as Bangla', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test('sign-in, in both modes', async ({ page }) => {
     await page.goto('/');
@@ -134,7 +134,7 @@ test('the sign-in notice when Google sign-in is not set up', async ({ page }) =>
 });
 
 test.describe('language marks', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
   const langOf = (control: Locator) =>
     control.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
 

@@ -2,7 +2,7 @@
 // 10,000 tasks, 100,000 messages, about 11 M characters): kept in IndexedDB instead and shown
 // offline, never an older copy in its place, and gone with the client's sign-out.
 import type { Page } from '@playwright/test';
-import type { Portal, Task } from '../client/portal/types';
+import type { SentPortal as Portal, SentTask as Task } from '../client/portal/types';
 import { bigCopy, DEMO, expect, gate, signIn, storeClientToken, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';

@@ -118,6 +118,24 @@ const NOT_SET_UP = 'Google দিয়ে ঢোকা এখনো চাল�
 const NO_SERVER = 'সার্ভারের সাথে যোগাযোগ হচ্ছে না। ইন্টারনেট চালু আছে কিনা দেখুন।';
 const PORTAL_FAILED = 'পেজটা আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।';
 const DASHBOARD_FAILED = 'Dashboard আনা গেল না। ইন্টারনেট চালু আছে কিনা দেখুন।';
+/** A report's failure card: it blames the line only when no answer came. */
+const reportFailed = (title: string): Record<Fault, string> => ({
+  down: `${title}ইন্টারনেট চালু আছে কিনা দেখুন।আবার চেষ্টা করুন`,
+  '500 HTML': `${title}আবার চেষ্টা করুন`,
+  '502 HTML': `${title}আবার চেষ্টা করুন`,
+  'invalid JSON': `${title}আবার চেষ্টা করুন`,
+});
+const REPORT_FAILED = {
+  ads: reportFailed('বিজ্ঞাপনের রিপোর্ট আনা গেল না।'),
+  store: reportFailed('অর্ডারের রিপোর্ট আনা গেল না।'),
+};
+/** The line under the header while the record on screen is the one the device held. */
+const DEVICE_COPY: Record<Fault, string> = {
+  down: 'ইন্টারনেট নেই — আগের তথ্য দেখাচ্ছে',
+  '500 HTML': 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে',
+  '502 HTML': 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে',
+  'invalid JSON': 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে',
+};
 const GREETING = 'আসসালামু আলাইকুম';
 const BALANCE = /বিজ্ঞাপনের ডলার/;
 
@@ -204,7 +222,10 @@ test.describe('portal record', () => {
       expect(await page.evaluate(() => localStorage.getItem('nv.client.token'))).toBe(DEMO.client.token);
     });
 
-    test(`${fault} with a snapshot: the snapshot stays, no error card`, async ({ page, demo }) => {
+    test(`${fault} with a snapshot: the snapshot stays and says so, no error card`, async ({
+      page,
+      demo,
+    }) => {
       const portal = demo.state.portals[DEMO.client.token];
       await page.addInitScript(
         ([token, text]) => {
@@ -222,6 +243,7 @@ test.describe('portal record', () => {
       await expect(page.locator('[data-spinning]')).toHaveCount(0);
       await expect(page.getByText(PORTAL_FAILED)).toHaveCount(0);
       await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(DEVICE_COPY[fault]);
       const kept = await page.evaluate(() => localStorage.getItem('nv.client.portal'));
       expect(JSON.parse(kept ?? 'null')).toEqual({ token: DEMO.client.token, portal });
     });
@@ -241,7 +263,7 @@ test.describe('portal record', () => {
 
 test.describe('ads and store reports', () => {
   for (const fault of FAULTS) {
-    test(`ads report ${fault}: home leaves out the balance and summary, the ads tab says there is none`, async ({
+    test(`ads report ${fault}: home leaves out the balance and summary, the ads tab says it did not come`, async ({
       page,
     }) => {
       await storeClientToken(page, DEMO.client.token);
@@ -256,12 +278,13 @@ test.describe('ads and store reports', () => {
       await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toBeVisible();
 
       await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
-      await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(REPORT_FAILED.ads[fault]);
+      await expect(page.getByText('এখনো কোনো বিজ্ঞাপন নেই')).toHaveCount(0);
       await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toBeVisible();
       await expectDrawn(page);
     });
 
-    test(`store report ${fault}: its summary is left out, the rest stands`, async ({ page }) => {
+    test(`store report ${fault}: its summary gives way to the failure, the rest stands`, async ({ page }) => {
       await storeClientToken(page, DEMO.client.token);
       const attempts = await breakCall(page, CALLS.store, fault);
       await page.goto('/');
@@ -271,11 +294,15 @@ test.describe('ads and store reports', () => {
       await expect
         .poll(() => cachedQueries(page, ['public-portal-store']), { timeout: 10_000 })
         .toEqual([expect.objectContaining({ status: 'error', fetching: false })]);
-      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
+      const storeSection = page.locator('section', {
+        has: page.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' }),
+      });
+      await expect(storeSection.getByRole('alert')).toHaveText(REPORT_FAILED.store[fault]);
+      await expect(page.getByText('ডেলিভারি হওয়া অর্ডারের বিক্রি')).toHaveCount(0);
 
       await page.getByRole('navigation', { name: 'Portal' }).getByRole('button', { name: 'বিজ্ঞাপন' }).click();
       await expect(page.getByText('আপনার বিজ্ঞাপন')).toBeVisible();
-      await expect(page.getByText('আপনার website-এর অর্ডার (৩০ দিন)')).toHaveCount(0);
+      await expect(storeSection.getByRole('alert')).toHaveText(REPORT_FAILED.store[fault]);
     });
   }
 

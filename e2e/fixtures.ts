@@ -1,11 +1,24 @@
 import { resolve } from 'node:path';
-import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
+import {
+  type APIRequestContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
+import { BANGLA_WORDS } from '../demo/bangla-words';
 import { type DemoServerOptions, type RunningDemoServer, startDemoServer } from '../demo/serve';
+import type { JsonObject } from './fuzz/records';
 
 export const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
 
 interface Fixtures {
-  /** A fresh demo panel server with freshly seeded data, serving the built web root. */
+  /**
+   * A fresh demo panel server with freshly seeded data, serving the built web root. Its dictionary is
+   * the built-in word list even where the system has one, so the typing tests expect the same words
+   * on every machine.
+   */
   demo: RunningDemoServer;
   /** Options for `demo`; override with test.use({ demoOptions: … }). */
   demoOptions: DemoServerOptions;
@@ -16,7 +29,11 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   demoOptions: [{}, { option: true }],
   demo: async ({ demoOptions }, use) => {
-    const server = await startDemoServer({ webRoot: WEB_ROOT, ...demoOptions });
+    const server = await startDemoServer({
+      webRoot: WEB_ROOT,
+      bangla: { words: BANGLA_WORDS },
+      ...demoOptions,
+    });
     await use(server);
     await server.close();
   },
@@ -66,6 +83,41 @@ export async function fontsReady(page: Page): Promise<void> {
     await new Promise((frame) => requestAnimationFrame(frame));
     await document.fonts.ready;
   });
+}
+
+/** What the page keeps in its device storage under `key`, or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** The portal's bottom navigation. */
+export function portalNav(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'Portal' });
+}
+
+/**
+ * Signs out through the "Sign out" dialog: from the portal's settings tab (opened first) or the
+ * dashboard. Where the app lands next is the caller's to check: staff may land on a client's portal.
+ */
+export async function signOut(page: Page): Promise<void> {
+  const nav = portalNav(page);
+  if (await nav.count()) await nav.getByRole('button', { name: 'সেটিংস' }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Sign out' });
+  await dialog.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The member `member` of the demo's reply at `path`, as the server sends it; `token` for staff. */
+export async function serverRecord(
+  request: APIRequestContext,
+  path: string,
+  member: string,
+  token?: string,
+): Promise<JsonObject> {
+  const reply = await request.get(path, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as Record<string, JsonObject>)[member];
 }
 
 /** Signs in on the sign-in screen on show; `staff` switches it to the team's email mode first. */

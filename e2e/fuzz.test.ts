@@ -3,21 +3,13 @@
 // go blank, and never fall back to its error boundary; the portal's snapshot keeps every record
 // exactly as sent, fields the app does not know included.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { cacheSettled, DEMO, expect, signIn, storeClientToken, test } from './fixtures';
-import { type Json, type MalformedRecord, malformedRecords, SHAPES } from './fuzz/records';
-
-type JsonObject = { [key: string]: Json };
+import { cacheSettled, DEMO, expect, serverRecord, signIn, storeClientToken, test } from './fixtures';
+import { type Json, type JsonObject, type MalformedRecord, malformedRecords, SHAPES } from './fuzz/records';
 
 const PORTAL = /^\/api\/public\/portal\/[^/]+$/;
 const ADS = /^\/api\/public\/portal\/[^/]+\/ads$/;
 const STORE = /^\/api\/public\/portal\/[^/]+\/store$/;
 const DASHBOARD = '/api/dashboard/team';
-
-async function serverRecord(request: APIRequestContext, path: string, member: string, token?: string) {
-  const reply = await request.get(path, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as Record<string, JsonObject>)[member];
-}
 
 /**
  * Refetches every query on screen and waits for the redraw: the cache tells its screens in a task

@@ -3,10 +3,18 @@
 // bottom navigation where they belong; addresses of other schemes than http(s) are never linked.
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { cacheSettled, DEMO, expect, fontsReady, signIn, storeClientToken, test } from './fixtures';
-import type { Json } from './fuzz/records';
-
-type JsonObject = { [key: string]: Json };
+import { DEFAULT_WHATSAPP_LINK } from '../settings';
+import {
+  cacheSettled,
+  DEMO,
+  expect,
+  fontsReady,
+  serverRecord,
+  signIn,
+  storeClientToken,
+  test,
+} from './fixtures';
+import type { Json, JsonObject } from './fuzz/records';
 
 const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script><b>bold</b>';
 const BIDI = '\u202eRahim \u2067ট্রেডার্স\u202b abc\u200f';
@@ -36,10 +44,6 @@ function withText(value: Json, text: string, key = ''): Json {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withText(v, text, k)]));
   }
   return value;
-}
-
-async function serverRecord(request: APIRequestContext, path: string, member: string): Promise<JsonObject> {
-  return ((await (await request.get(path)).json()) as Record<string, JsonObject>)[member];
 }
 
 /** Serves the client's three records through `change`. */
@@ -317,8 +321,11 @@ for (const address of ADDRESSES) {
     await nav.getByRole('button', { name: 'লেনদেন' }).click();
     await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
     await expectIntact(page, 'the payments tab');
+    // Every link is a receipt page, or the agency's own chat about the bill due (no server address).
     for (const link of await page.locator('main a[href]').all()) {
-      expect(await link.getAttribute('href')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/r\//);
+      const href = (await link.getAttribute('href')) ?? '';
+      if (href.startsWith(`${DEFAULT_WHATSAPP_LINK}?text=`)) continue;
+      expect(href).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/r\//);
     }
   });
 }
@@ -407,7 +414,7 @@ for (const { where, path, signedIn, act } of REFUSED) {
 }
 
 test.describe('with Google set up', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test("the server's refusal in hostile text stays text under the Google button", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('nv.e2e.google', 'rahim@rahimtraders.test'));

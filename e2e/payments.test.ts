@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { formatTaka } from '../client/frame/money';
+import { DEFAULT_WHATSAPP_LINK } from '../settings';
 import { DEMO, expect, openPayments, storeClientToken, test } from './fixtures';
 
 interface SeedTransaction {
@@ -31,7 +33,10 @@ function monthOf(day: string): string {
   return `${names[month - 1]} ${year}`;
 }
 
-const months = (page: Page) => page.getByRole('main').getByRole('region');
+// The bill due heads the tab as a region of its own, with a link of its own.
+const months = (page: Page) =>
+  page.getByRole('main').getByRole('region').filter({ hasNotText: 'বিল বাকি আছে' });
+const receipts = (page: Page) => page.getByRole('main').getByRole('link').filter({ hasNotText: 'WhatsApp' });
 
 for (const timezoneId of ['Pacific/Pago_Pago', 'Asia/Dhaka', 'Pacific/Kiritimati']) {
   test.describe(`on a device at ${timezoneId}`, () => {
@@ -70,7 +75,7 @@ test('sums up with the last payment and the count, and titles dollar loads', asy
 
   // The newest entry is a $20 load for ৳2,500; its taka amount leads the summary.
   expect(list[0]).toMatchObject({ usd: 20, amount: 2500, purpose: 'Payment' });
-  const first = main.getByRole('link').first();
+  const first = receipts(page).first();
   await expect(first).toContainText('$20.00 ডলার লোড');
   await expect(first).toContainText('৳2,500');
   await expect(first).not.toContainText('·');
@@ -88,7 +93,7 @@ test('sums up with the last payment and the count, and titles dollar loads', asy
 test('a row opens its receipt page in place', async ({ page, demo, context }) => {
   const [first] = transactionsOf(demo.state.portals[DEMO.client.token]);
   await openPayments(page);
-  const row = page.getByRole('main').getByRole('link').first();
+  const row = receipts(page).first();
   await expect(row).toHaveAttribute('href', `${demo.url}/r/${DEMO.client.token}/${first.id}`);
   await expect(row).not.toHaveAttribute('target');
 
@@ -102,15 +107,61 @@ test('a row opens its receipt page in place', async ({ page, demo, context }) =>
 test('the second client sees a load and a plain payment', async ({ page }) => {
   await openPayments(page, DEMO.secondClient.token);
   await expect(page.getByRole('banner')).toContainText('Shapla Begum');
-  await expect(page.getByRole('main').getByRole('link')).toHaveCount(2);
-  await expect(page.getByRole('main').getByRole('link').first()).toContainText('$300.00 ডলার লোড');
+  await expect(receipts(page)).toHaveCount(2);
+  await expect(receipts(page).first()).toContainText('$300.00 ডলার লোড');
 });
 
-test('with no payments, only the empty card', async ({ page, demo }) => {
+test('with no payments, the empty card without the summary', async ({ page, demo }) => {
   demo.state.portals[DEMO.secondClient.token].transactions = [];
   await storeClientToken(page, DEMO.secondClient.token);
   await page.goto('/?tab=payments');
   await expect(page.getByText('এখনো কোনো লেনদেন নেই')).toBeVisible();
   await expect(page.getByText('শেষ পেমেন্ট')).toHaveCount(0);
-  await expect(page.getByRole('main').getByRole('link')).toHaveCount(0);
+  await expect(receipts(page)).toHaveCount(0);
+});
+
+test.describe('the bill due', () => {
+  test('heads the tab in the amount format, with a WhatsApp chat that names the amount', async ({
+    page,
+    demo,
+  }) => {
+    const money = demo.state.portals[DEMO.client.token].money as { due: number };
+    money.due = 4500;
+    await openPayments(page);
+    const bill = page.getByRole('region', { name: 'বিল বাকি আছে' });
+    await expect(bill).toContainText(formatTaka(4500));
+    // At the tab's top, above the last payment.
+    const billTop = (await bill.boundingBox())?.y ?? Number.NaN;
+    const lastTop = (await page.getByText('শেষ পেমেন্ট').boundingBox())?.y ?? Number.NaN;
+    expect(billTop).toBeLessThan(lastTop);
+
+    const chat = bill.getByRole('link', { name: /WhatsApp/ });
+    await expect(chat).toHaveAttribute('target', '_blank');
+    await expect(chat).toHaveAttribute('rel', 'noopener noreferrer');
+    const href = (await chat.getAttribute('href')) ?? '';
+    expect(href.startsWith(`${DEFAULT_WHATSAPP_LINK}?text=`)).toBe(true);
+    expect(new URL(href).searchParams.get('text')).toContain('৳4,500');
+  });
+
+  test('with no payments yet, still heads the tab', async ({ page, demo }) => {
+    const portal = demo.state.portals[DEMO.client.token] as {
+      money: { due: number };
+      transactions: unknown[];
+    };
+    portal.money.due = 12_350;
+    portal.transactions = [];
+    await storeClientToken(page, DEMO.client.token);
+    await page.goto('/?tab=payments');
+    await expect(page.getByText('এখনো কোনো লেনদেন নেই')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'বিল বাকি আছে' })).toContainText('৳12,350');
+  });
+
+  for (const due of [0, -200]) {
+    test(`is not shown with ${due} due`, async ({ page, demo }) => {
+      (demo.state.portals[DEMO.client.token].money as { due: number }).due = due;
+      await openPayments(page);
+      await expect(page.getByText('বিল বাকি আছে')).toHaveCount(0);
+      await expect(page.getByRole('link', { name: /WhatsApp/ })).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, gate, storeClientToken, test } from './fixtures';
+import { DEMO, expect, gate, portalNav, storeClientToken, stored, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 const TOKEN_KEY = 'nv.client.token';
@@ -23,8 +23,6 @@ async function storeSnapshot(page: Page, token: string, portal: unknown) {
   );
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 /** Counts the requests a page makes for the portal record of a token. */
 function countPortalFetches(page: Page, token: string): () => number {
   let count = 0;
@@ -35,7 +33,6 @@ function countPortalFetches(page: Page, token: string): () => number {
 }
 
 const signInHeading = (page: Page) => page.getByRole('heading', { name: /স্বাগতম/ });
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 
 test('a stored snapshot draws at once with the server unreachable, and no error card follows', async ({
@@ -51,7 +48,7 @@ test('a stored snapshot draws at once with the server unreachable, and no error 
   await page.goto('/?tab=payments');
   await expect(page.getByRole('banner')).toContainText('Rahim Traders');
   await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
 
   // Three attempts in all, each refused; the snapshot stays and no error card shows.
   await expect.poll(fetches, { timeout: 15_000 }).toBe(3);
@@ -75,7 +72,7 @@ test('no snapshot and no server: placeholders, then the error card, whose retry 
 
   await page.goto('/');
   await expect(page.locator('[data-placeholders]')).toBeVisible();
-  await expect(nav(page)).toHaveCount(0);
+  await expect(portalNav(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
 
   await expect(page.getByText(ERROR_TEXT)).toBeVisible({ timeout: 15_000 });
@@ -91,7 +88,7 @@ test('no snapshot and no server: placeholders, then the error card, whose retry 
   await expect.poll(fetches).toBe(4);
   held.open();
   await expect(page.getByRole('banner')).toContainText('Rahim Traders');
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
   await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
   expect(JSON.parse((await stored(page, SNAPSHOT_KEY)) ?? 'null')?.token).toBe(DEMO.client.token);
 });
@@ -186,8 +183,11 @@ test.describe('the first tab comes from the address, letter case counting', () =
     test(`"${search}" opens on ${tab}`, async ({ page }) => {
       await storeClientToken(page, DEMO.client.token);
       await page.goto(`/${search}`);
-      await expect(nav(page).getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
-      await expect(nav(page).locator('[aria-current]')).toHaveCount(1);
+      await expect(portalNav(page).getByRole('button', { name: tab })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(portalNav(page).locator('[aria-current]')).toHaveCount(1);
       await expect(title(page)).toHaveText(heading);
     });
   }
@@ -260,11 +260,11 @@ test('the shell switches tabs from the navigation and the avatar; the new-task b
   // The current tab's button keeps the tab and scrolls to the top.
   await page.mouse.wheel(0, 1500);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-  await nav(page).getByRole('button', { name: 'লেনদেন' }).click();
+  await portalNav(page).getByRole('button', { name: 'লেনদেন' }).click();
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   await expect(title(page)).toHaveText('লেনদেন');
 
-  await nav(page).getByRole('button', { name: 'কাজ' }).click();
+  await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
   await expect(title(page)).toHaveText('আপনার কাজ');
   await expect(newTask).toBeVisible();
   await newTask.click();
@@ -274,7 +274,10 @@ test('the shell switches tabs from the navigation and the avatar; the new-task b
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(title(page)).toHaveText('সেটিংস');
-  await expect(nav(page).getByRole('button', { name: 'সেটিংস' })).toHaveAttribute('aria-current', 'page');
+  await expect(portalNav(page).getByRole('button', { name: 'সেটিংস' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(newTask).toHaveCount(0);
 });
 
@@ -292,9 +295,54 @@ test('a malformed portal record draws what it can instead of a blank screen', as
   for (const tab of ['home', 'payments', 'ads', 'tasks', 'settings']) {
     await page.goto(`/?tab=${tab}`);
     await expect(page.getByRole('banner')).toContainText('Abdur Rahim');
-    await expect(nav(page)).toBeVisible();
+    await expect(portalNav(page)).toBeVisible();
   }
   await page.goto('/?tab=payments');
   await expect(page.getByText('মোট লেনদেন')).toBeVisible();
   await expect(page.getByRole('link', { name: /৳0/ })).toBeVisible();
+});
+
+test.describe('a record shown while the latest fetch failed says so until a fetch succeeds', () => {
+  const LINE = 'ইন্টারনেট নেই — আগের তথ্য দেখাচ্ছে';
+  const SERVER = 'সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে';
+  const cases = [
+    { from: 'the device', fault: 'the line', shows: LINE },
+    { from: 'the device', fault: 'the server', shows: SERVER },
+    { from: 'an earlier fetch', fault: 'the line', shows: LINE },
+  ] as const;
+
+  for (const { from, fault, shows } of cases) {
+    test(`a record from ${from}, ${fault} failing`, async ({ page, demo }) => {
+      const token = DEMO.client.token;
+      if (from === 'the device') await storeSnapshot(page, token, demo.state.portals[token]);
+      await storeClientToken(page, token);
+      const fetches = countPortalFetches(page, token);
+      let failing = from === 'the device';
+      await page.route(portalUrl(token), (route) => {
+        if (!failing) return route.fallback();
+        return fault === 'the line'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
+      });
+      await page.goto('/');
+      await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
+      const notice = page.getByRole('status').filter({ hasText: shows });
+      if (from === 'an earlier fetch') {
+        await expect.poll(fetches).toBe(1);
+        await expect(page.locator('[data-spinning]')).toHaveCount(0);
+        await expect(notice).toHaveCount(0);
+        failing = true;
+        await page.getByRole('button', { name: 'Refresh' }).click();
+      }
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+      // It stays through the tabs, and goes with the first fetch that comes back.
+      await portalNav(page).getByRole('button', { name: 'লেনদেন' }).click();
+      await expect(notice).toBeVisible();
+      failing = false;
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByText('শেষ পেমেন্ট')).toBeVisible();
+    });
+  }
 });

@@ -2,7 +2,7 @@
 // revealed passwords only in their entry on screen, typed passwords nowhere once sent. And a shared
 // phone shows the next person none of the last one's data.
 import type { Page } from '@playwright/test';
-import { cachedQueries, cacheSettled, DEMO, expect, signIn, test } from './fixtures';
+import { cachedQueries, cacheSettled, DEMO, expect, openTasks, signIn, signOut, test } from './fixtures';
 
 interface Kept {
   /** Every device-storage key with its text. */
@@ -80,17 +80,6 @@ async function visitTab(page: Page, label: string): Promise<void> {
   await expect(button).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-placeholders]')).toHaveCount(0);
   await cacheSettled(page);
-}
-
-async function signOut(page: Page): Promise<void> {
-  const nav = page.getByRole('navigation', { name: 'Portal' });
-  if (await nav.count()) await nav.getByRole('button', { name: 'সেটিংস' }).click();
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Sign out' })
-    .getByRole('button', { name: 'Sign out', exact: true })
-    .click();
-  await expect(submit(page)).toBeVisible();
 }
 
 test('the staff bearer token is kept in nv.staff only, and the typed password nowhere', async ({
@@ -195,7 +184,7 @@ function textsOf(value: unknown, into = new Set<string>()): Set<string> {
 }
 
 test.describe('a shared phone', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test('signing out and in as another client shows none of the first client’s data', async ({
     page,
@@ -223,6 +212,7 @@ test.describe('a shared phone', () => {
     for (const label of ['বিজ্ঞাপন', 'কাজ', 'লেনদেন', 'সেটিংস']) await visitTab(page, label);
     await expect(page.getByRole('banner')).toContainText(String(first.company));
     await signOut(page);
+    await expect(submit(page)).toBeVisible();
 
     // Everything the next client can see, from the first draw on.
     const seen: string[] = [];
@@ -253,6 +243,7 @@ test('between staff and client sign-ins no dashboard or portal data stays behind
   await signIn(page, DEMO.partner.login, demo.state.settings.staffPassword, true);
   await expect(page.getByRole('heading', { name: 'আগাম পেয়েছেন' })).toBeVisible();
   await signOut(page);
+  await expect(submit(page)).toBeVisible();
   expect((await keptByThePage(page)).queries).not.toContain('app-team-dashboard');
 
   await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
@@ -260,6 +251,7 @@ test('between staff and client sign-ins no dashboard or portal data stays behind
   await cacheSettled(page);
   expect((await keptByThePage(page)).queries).not.toContain('app-team-dashboard');
   await signOut(page);
+  await expect(submit(page)).toBeVisible();
   const kept = await keptByThePage(page);
   expect(kept.queries).not.toContain('public-portal');
   expect(Object.keys(kept.stored).filter((key) => key.startsWith('nv.client'))).toEqual([]);
@@ -268,4 +260,23 @@ test('between staff and client sign-ins no dashboard or portal data stays behind
   await expect(page.getByRole('heading', { name: 'Dollar Load · এই মাস' })).toBeVisible();
   await expect(page.getByText('আগাম পেয়েছেন')).toHaveCount(0);
   expect((await keptByThePage(page)).queries).not.toContain('public-portal');
+});
+
+test('sign-out forgets the writes of the one signing out, such as a sent task and its text', async ({
+  page,
+}) => {
+  const text = 'দোকানের ছবিগুলো নতুন করে তুলতে হবে';
+  await openTasks(page);
+  await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'নতুন কাজ দিন' });
+  await sheet.getByRole('textbox', { name: 'কাজ' }).fill(text);
+  await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
+  await expect(sheet).toBeHidden();
+  await cacheSettled(page);
+  // The write and what it sent are kept until then: this is what the sign-out must drop.
+  expect((await keptByThePage(page)).mutations).toContain(text);
+
+  await signOut(page);
+  await expect(submit(page)).toBeVisible();
+  expect((await keptByThePage(page)).mutations).toBe('[]');
 });

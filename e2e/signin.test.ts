@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, signIn, storeClientToken, test } from './fixtures';
+import { DEMO, expect, signIn, signOut, storeClientToken, stored, test } from './fixtures';
 
 // The portal and the dashboard are recognised only by what stays put: the portal's navigation and
 // the dashboard's "Team dashboard" line.
@@ -7,16 +7,6 @@ const portalShown = (page: Page) => expect(page.getByRole('navigation').first())
 const dashboardShown = (page: Page) => expect(page.getByText('Team dashboard').first()).toBeVisible();
 const signInShown = (page: Page) =>
   expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Confirms sign-out through the "Sign out" dialog of the screen shown. */
-async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Sign out' });
-  await dialog.getByRole('button', { name: 'Sign out', exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** A staff session as the server hands it out, for starting the app already signed in. */
 async function staffSession(request: APIRequestContext, password: string) {
@@ -53,6 +43,35 @@ test.describe('password sign-in', () => {
     await expect(page.getByLabel('মোবাইল নম্বর বা email')).toHaveValue(DEMO.client.login);
     await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeEnabled();
   });
+});
+
+test.describe('a phone number written another way', () => {
+  const HINT = 'নম্বরটা এভাবে লিখুন: 01XXXXXXXXX';
+  const refusal = 'মোবাইল নম্বর/email অথবা password মেলেনি।';
+
+  for (const login of ['+8801711000001', '8801711000001', '01711 000001', '01711-000001', '০১৭১১০০০০০১']) {
+    test(`${login}: sent as typed, refused, and a hint under the box beside the refusal`, async ({
+      page,
+      demo,
+    }) => {
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/public/app/login'));
+      await page.goto('/');
+      await signIn(page, login, demo.state.settings.clientPassword);
+      expect((await sent).postDataJSON()).toEqual({ login, password: demo.state.settings.clientPassword });
+      await expect(page.getByRole('alert')).toHaveText(refusal);
+      await expect(page.getByText(HINT)).toBeVisible();
+      await expect(page.getByLabel('মোবাইল নম্বর বা email')).toHaveAccessibleDescription(HINT);
+    });
+  }
+
+  for (const login of [DEMO.client.login, 'rahim@example.test', '12345']) {
+    test(`${login}: refused without a hint`, async ({ page }) => {
+      await page.goto('/');
+      await signIn(page, login, 'wrong');
+      await expect(page.getByRole('alert')).toHaveText(refusal);
+      await expect(page.getByText(HINT)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('sign-out', () => {
@@ -118,7 +137,7 @@ test.describe('sign-out', () => {
 });
 
 test.describe('Google sign-in on the test build', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   const pickGoogleAccount = (page: Page, pick: string) =>
     page.addInitScript((p) => localStorage.setItem('nv.e2e.google', p), pick);

@@ -2,7 +2,7 @@
 // or full to its last byte. The app must carry on for the current run and never show a storage
 // failure; what it could not store is simply gone on the next start.
 import type { Page } from '@playwright/test';
-import { bigCopy, DEMO, expect, signIn, test } from './fixtures';
+import { bigCopy, DEMO, expect, portalNav, signIn, stored, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 
@@ -49,9 +49,7 @@ async function fillStorage(page: Page, before: Record<string, string> = {}): Pro
   }, before);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const submit = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 
 /** Walks every tab of the portal and the new-task sheet. */
 async function useThePortal(page: Page): Promise<void> {
@@ -62,7 +60,7 @@ async function useThePortal(page: Page): Promise<void> {
     ['সেটিংস', 'প্রোফাইল ছবি বদলান'],
     ['হোম', 'আসসালামু আলাইকুম'],
   ] as const) {
-    await nav(page).getByRole('button', { name: label }).click();
+    await portalNav(page).getByRole('button', { name: label }).click();
     await expect(page.getByText(ready).first()).toBeVisible();
   }
   await page.getByRole('button', { name: 'নতুন কাজ দিন' }).click();
@@ -85,16 +83,16 @@ for (const [name, block] of [
     }) => {
       await page.goto('/');
       await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-      await expect(nav(page)).toBeVisible();
+      await expect(portalNav(page)).toBeVisible();
       await useThePortal(page);
 
-      await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+      await portalNav(page).getByRole('button', { name: 'সেটিংস' }).click();
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
       await expect(submit(page)).toBeVisible();
 
       await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-      await expect(nav(page)).toBeVisible();
+      await expect(portalNav(page)).toBeVisible();
       // Nothing could be kept, so a new start begins signed out, without a word about storage.
       await page.reload();
       await expect(submit(page)).toBeVisible();
@@ -133,7 +131,7 @@ test.describe('storage full', () => {
     await fillStorage(page);
     await page.goto('/');
     await signIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-    await expect(nav(page)).toBeVisible();
+    await expect(portalNav(page)).toBeVisible();
     await useThePortal(page);
     expect(await stored(page, 'nv.client.token')).toBeNull();
     expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
@@ -166,7 +164,7 @@ test.describe('storage full', () => {
     expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
 
     // Sign-out removes every copy, which a full storage allows.
-    await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+    await portalNav(page).getByRole('button', { name: 'সেটিংস' }).click();
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect(submit(page)).toBeVisible();

@@ -2,28 +2,16 @@
 // once by the others, and no tab stores or shows a record of someone no longer signed in.
 import type { Page } from '@playwright/test';
 import { DEMO_SECRETS } from '../demo/seed/secrets';
-import { DEMO, expect, gate, signIn, test } from './fixtures';
+import { DEMO, expect, gate, portalNav, signIn, signOut, stored, test } from './fixtures';
 
 const FB_PASSWORD = DEMO_SECRETS[DEMO.client.token].logins['11'].password;
 const FIRST_CLIENT_NAME = 'Rahim';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const submit = (page: Page) => page.getByRole('button', { name: 'ঢুকুন', exact: true });
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 
 async function openAndSignIn(page: Page, login: string, password: string, staff = false): Promise<void> {
   await page.goto('/');
   await signIn(page, login, password, staff);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out', exact: true }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
-}
-
-async function portalSignOut(page: Page): Promise<void> {
-  await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
-  await signOut(page);
 }
 
 /** Refetches every query the tab holds, as a focus or an interval would, and waits for them all. */
@@ -73,18 +61,18 @@ test('a client signing out in one tab signs the other out at once: its revealed 
   demo,
 }) => {
   await openAndSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
   const other = await context.newPage();
   await other.goto('/?tab=settings');
   const facebook = other.getByRole('article', { name: 'Facebook Page', exact: true });
   await facebook.getByRole('button', { name: 'দেখুন' }).click();
   await expect(facebook.getByText(FB_PASSWORD, { exact: true })).toBeVisible();
 
-  await portalSignOut(page);
+  await signOut(page);
   await expect(submit(page)).toBeVisible();
   await expect(submit(other)).toBeVisible();
   await expect(other.getByText(FB_PASSWORD)).toHaveCount(0);
-  await expect(nav(other)).toHaveCount(0);
+  await expect(portalNav(other)).toHaveCount(0);
 
   // Back in the other tab, a focus and a refetch of whatever it holds bring nothing back.
   await other.bringToFront();
@@ -100,11 +88,11 @@ test('a portal reply held until after a sign-out elsewhere stores nothing, even 
   demo,
 }) => {
   await openAndSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-  await expect(nav(page)).toBeVisible();
+  await expect(portalNav(page)).toBeVisible();
   const other = await context.newPage();
   await holdStorageEvents(other);
   await other.goto('/');
-  await expect(nav(other)).toBeVisible();
+  await expect(portalNav(other)).toBeVisible();
 
   const reply = gate();
   await other.route(`**/api/public/portal/${DEMO.client.token}`, reply.held);
@@ -112,7 +100,7 @@ test('a portal reply held until after a sign-out elsewhere stores nothing, even 
   const refetched = refetchAll(other);
   await asked;
 
-  await portalSignOut(page);
+  await signOut(page);
   await expect(submit(page)).toBeVisible();
   expect(await stored(page, 'nv.client.portal')).toBeNull();
 
@@ -128,8 +116,34 @@ test('a portal reply held until after a sign-out elsewhere stores nothing, even 
   expect(await stored(other, 'nv.client.portal')).toBeNull();
 });
 
+test('a tab that hears of a sign-out elsewhere drops the snapshot, even one it wrote after that sign-out', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await holdStorageEvents(page);
+  await openAndSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
+  await expect(portalNav(page)).toBeVisible();
+  const snapshot = await stored(page, 'nv.client.portal');
+  expect(snapshot).not.toBeNull();
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(portalNav(other)).toBeVisible();
+
+  await signOut(other);
+  await expect(submit(other)).toBeVisible();
+  expect(await stored(other, 'nv.client.portal')).toBeNull();
+  // A snapshot write of this tab's that found the token still there just before the sign-out
+  // lands now, before the tab has heard of it.
+  await page.evaluate((record) => localStorage.setItem('nv.client.portal', record), snapshot as string);
+
+  await releaseStorageEvents(page);
+  await expect(submit(page)).toBeVisible();
+  expect(await stored(page, 'nv.client.portal')).toBeNull();
+});
+
 test.describe('with Google sign-in set up', () => {
-  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+  test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
   test('a second client signing in in one tab is never shown the first client’s record in the other', async ({
     page,
@@ -137,7 +151,7 @@ test.describe('with Google sign-in set up', () => {
     demo,
   }) => {
     await openAndSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
-    await expect(nav(page)).toBeVisible();
+    await expect(portalNav(page)).toBeVisible();
     const other = await context.newPage();
     await holdStorageEvents(other);
     // From the moment the tab hears of the change, any draw of the first client's name (however
@@ -155,10 +169,10 @@ test.describe('with Google sign-in set up', () => {
     await expect(other.getByText(FIRST_CLIENT_NAME).first()).toBeVisible();
 
     // The first client signs out and the second signs in with Google, all before the other tab hears.
-    await portalSignOut(page);
+    await signOut(page);
     await page.evaluate(() => localStorage.setItem('nv.e2e.google', 'shapla.fashion@gmail.test'));
     await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await expect(nav(page)).toBeVisible();
+    await expect(portalNav(page)).toBeVisible();
     expect(await stored(page, 'nv.client.token')).toBe(DEMO.secondClient.token);
 
     await releaseStorageEvents(other);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openTasks, refuseRequests, test } from './fixtures';
+import { DEMO, expect, gate, openTasks, portalNav, refuseRequests, test } from './fixtures';
 
 interface SeedTask {
   id: number;
@@ -76,6 +76,50 @@ test('a refused reply shows its message above the row and keeps the text', async
   await expect(target.getByRole('alert')).toHaveText('এই কাজে এখন উত্তর দেওয়া যাচ্ছে না।');
   await expect(target.getByRole('textbox', { name: 'উত্তর' })).toHaveValue('hello');
   await expect(target.getByRole('button', { name: 'পাঠান' })).toBeEnabled();
+});
+
+test('a half-written reply outlives leaving the tab and the back action', async ({ page }) => {
+  await openTasks(page);
+  const target = page.locator('[data-task-id]').first();
+  const id = await target.getAttribute('data-task-id');
+  await target.getByRole('button', { name: 'উত্তর দিন' }).click();
+  await target.getByRole('textbox', { name: 'উত্তর' }).fill('অর্ধেক লেখা');
+
+  await portalNav(page).getByRole('button', { name: 'হোম' }).click();
+  await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
+  const again = page.locator(`[data-task-id="${id}"]`);
+  await expect(again.getByRole('textbox', { name: 'উত্তর' })).toHaveValue('অর্ধেক লেখা');
+
+  await page.goBack();
+  await expect(portalNav(page).getByRole('button', { name: 'হোম' })).toHaveAttribute('aria-current', 'page');
+  await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
+  await expect(again.getByRole('textbox', { name: 'উত্তর' })).toHaveValue('অর্ধেক লেখা');
+});
+
+test('a reply refused after the tab was left shows its refusal and its text on return', async ({ page }) => {
+  const held = gate();
+  await page.route('**/api/public/portal/*/tasks/*/messages', async (route) => {
+    await held.opened;
+    await route.fulfill({ status: 409, json: { error: 'এই কাজটি আর খোলা নেই।' } });
+  });
+  await openTasks(page);
+  const target = page.locator('[data-task-id]').first();
+  const id = await target.getAttribute('data-task-id');
+  await target.getByRole('button', { name: 'উত্তর দিন' }).click();
+  await target.getByRole('textbox', { name: 'উত্তর' }).fill('পাঠানো হলো কি?');
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/messages'));
+  await target.getByRole('button', { name: 'পাঠান' }).click();
+  await posted;
+  await portalNav(page).getByRole('button', { name: 'হোম' }).click();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/messages'));
+  held.open();
+  await refused;
+
+  await portalNav(page).getByRole('button', { name: 'কাজ' }).click();
+  const again = page.locator(`[data-task-id="${id}"]`);
+  await expect(again.getByRole('alert')).toHaveText('এই কাজটি আর খোলা নেই।');
+  await expect(again.getByRole('textbox', { name: 'উত্তর' })).toHaveValue('পাঠানো হলো কি?');
+  await expect(again.getByRole('button', { name: 'পাঠান' })).toBeEnabled();
 });
 
 test('a new task from the floating button: Escape closes, then a task is given', async ({ page, demo }) => {

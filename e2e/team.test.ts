@@ -1,4 +1,4 @@
-import { formatTaka } from '../client/frame/format';
+import { formatTaka } from '../client/frame/money';
 import { type StaffAccount, seedAccounts } from '../demo/accounts';
 import { dhakaMonth, teamDashboardFor } from '../demo/seed/team';
 import { readDemoSettings } from '../demo/settings';

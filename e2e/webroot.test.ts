@@ -45,7 +45,9 @@ test.describe('index page', () => {
     expect(served.styles).toEqual([expect.stringMatching(/^\/assets\/[^/]+\.css$/)]);
     for (const href of served.preloads) expect(href).toMatch(/^\/assets\//);
     // A file name hash may hold "sw.js" (as in "queries-6qDAVdsw.js"): the worker is the one at /sw.js.
-    expect(html).not.toMatch(/manifest|theme-init|\/sw\.js|serviceWorker/);
+    // The page policy names the manifest and the worker (manifest-src, worker-src) without linking either.
+    const markup = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+    expect(markup).not.toMatch(/manifest|theme-init|\/sw\.js|serviceWorker/);
   });
 
   test('loads the app, which draws into #root', async ({ page }) => {

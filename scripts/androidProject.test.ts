@@ -17,6 +17,7 @@ const want: ShellExpectations = {
   ],
   themeColor: '#ffffff',
   pageColor: '#f6f7fb',
+  panelOrigins: ['https://panel.example.com'],
 };
 
 const SYNCED_PLUGINS = [
@@ -24,6 +25,11 @@ const SYNCED_PLUGINS = [
   { pkg: '@capgo/capacitor-social-login', classpath: 'ee.forgr.capacitor.social.login.SocialLoginPlugin' },
 ];
 const INDEX = '<!doctype html><title>Norvale</title>';
+/** config.xml as `cap sync` writes it from capacitor.config.ts's cordova.accessOrigins. */
+const configXml = (origins: string[]) =>
+  `<?xml version='1.0' encoding='utf-8'?>\n<widget version="1.0.0" xmlns="http://www.w3.org/ns/widgets">\n${origins
+    .map((origin) => `  <access origin="${origin}" />`)
+    .join('\n')}\n</widget>`;
 
 let root: string;
 const android = () => join(root, 'android');
@@ -46,6 +52,7 @@ beforeEach(() => {
   writeFileSync(at('app/src/main/assets/capacitor.config.json'), JSON.stringify(config, null, '\t'));
   writeFileSync(at('app/src/main/assets/capacitor.plugins.json'), JSON.stringify(SYNCED_PLUGINS));
   writeFileSync(at('app/src/main/assets/public/index.html'), INDEX);
+  writeFileSync(at('app/src/main/res/xml/config.xml'), configXml(want.panelOrigins));
   mkdirSync(webRoot());
   writeFileSync(join(webRoot(), 'index.html'), INDEX);
 });
@@ -128,6 +135,56 @@ describe('the Android project check', () => {
           JSON.stringify({ ...config, appName: 'Old' }),
         ),
       'differs from capacitor.config.ts',
+    ],
+    [
+      'data that goes into cloud backup',
+      () =>
+        edit('app/src/main/AndroidManifest.xml', (text) =>
+          text.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+        ),
+      'android:allowBackup is not "false"',
+    ],
+    [
+      'data that moves to a new phone',
+      () =>
+        edit('app/src/main/res/xml/data_extraction_rules.xml', (text) =>
+          text.replace(/(<device-transfer>[\s\S]*?)<exclude domain="root" path="." \/>/, '$1'),
+        ),
+      'device-transfer does not exclude every domain (root)',
+    ],
+    [
+      'screens open to screenshots',
+      () =>
+        edit('app/src/main/java/bd/norvale/app/MainActivity.java', (text) =>
+          text.replace(/getWindow\(\)[^;]*;/, ''),
+        ),
+      'does not set FLAG_SECURE',
+    ],
+    [
+      'the whole external storage shared',
+      () =>
+        edit('app/src/main/res/xml/file_paths.xml', (text) =>
+          text.replace('</paths>', '<external-path name="my_images" path="." /></paths>'),
+        ),
+      'shares more than the camera photos: <external-path name="my_images" path="." />',
+    ],
+    [
+      'a release build left unminified',
+      () => edit('app/build.gradle', (text) => text.replace('minifyEnabled true', 'minifyEnabled false')),
+      'the release build is not minified',
+    ],
+    [
+      'a plugin the minifier may strip',
+      () =>
+        edit('app/proguard-rules.pro', (text) =>
+          text.replace('-keep class ee.forgr.capacitor.social.login.** { *; }', ''),
+        ),
+      'does not keep @capgo/capacitor-social-login',
+    ],
+    [
+      'an allow list of every origin',
+      () => writeFileSync(at('app/src/main/res/xml/config.xml'), configXml(['*'])),
+      "config.xml admits *, not the panel's https://panel.example.com",
     ],
     [
       'a web root synced before the last build',

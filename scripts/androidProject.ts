@@ -19,6 +19,8 @@ export interface ShellExpectations {
   /** The index page's `theme-color` (the colour of the system bars) and the page colour (the splash). */
   themeColor: string;
   pageColor: string;
+  /** The only origins config.xml's Cordova allow list may admit: the panel's. */
+  panelOrigins: string[];
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -183,6 +185,87 @@ export function checkPlugins(android: string, want: ShellExpectations): string[]
   return problems;
 }
 
+/** Backup and device transfer hold nothing of the app: every domain, for both. */
+const EXTRACTION_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+/** The only folder the shell writes files to that it hands to other apps: camera photos for the profile picture. */
+const SHARED_PATHS = ['<external-files-path name="camera_photos" path="Pictures/" />'];
+
+/**
+ * What keeps the shell's credentials on the phone and its screens private: no backup or transfer of
+ * its data, no screenshots, the narrowest shared folder, a minified release keeping every plugin,
+ * and an allow list of the panel's origins only.
+ */
+export function checkSafety(android: string, want: ShellExpectations): string[] {
+  const problems: string[] = [];
+  const manifest = read(join(android, 'app/src/main/AndroidManifest.xml')) ?? '';
+  if (!manifest.includes('android:allowBackup="false"')) {
+    problems.push(
+      'AndroidManifest.xml: android:allowBackup is not "false" (the web view holds sign-in tokens)',
+    );
+  }
+  if (!manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"')) {
+    problems.push('AndroidManifest.xml: android:dataExtractionRules is not @xml/data_extraction_rules');
+  }
+  const rules = read(join(android, 'app/src/main/res/xml/data_extraction_rules.xml')) ?? '';
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    const missing = EXTRACTION_DOMAINS.filter((d) => !body.includes(`<exclude domain="${d}" path="." />`));
+    if (/<include\b/.test(body) || missing.length > 0) {
+      problems.push(
+        `data_extraction_rules.xml: ${section} does not exclude every domain (${missing.join(', ') || 'an include'})`,
+      );
+    }
+  }
+
+  const activityPath = `app/src/main/java/${want.appId.replace(/\./g, '/')}/MainActivity.java`;
+  const activity = read(join(android, activityPath)) ?? '';
+  if (
+    !/getWindow\(\)\s*\.\s*(setFlags|addFlags)\(\s*WindowManager\.LayoutParams\.FLAG_SECURE/.test(activity)
+  ) {
+    problems.push(
+      `${activityPath} does not set FLAG_SECURE (passwords would show in screenshots and recent apps)`,
+    );
+  }
+
+  const paths = read(join(android, 'app/src/main/res/xml/file_paths.xml')) ?? '';
+  const entries = paths.match(/<[a-z-]+-path\b[^>]*\/>/g) ?? [];
+  for (const entry of entries) {
+    if (!SHARED_PATHS.includes(entry))
+      problems.push(`file_paths.xml shares more than the camera photos: ${entry}`);
+  }
+
+  const gradle = read(join(android, 'app/build.gradle')) ?? '';
+  const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  if (!/minifyEnabled\s+true/.test(release))
+    problems.push('app/build.gradle: the release build is not minified');
+  if (!release.includes("'proguard-rules.pro'")) {
+    problems.push('app/build.gradle: the release build does not apply proguard-rules.pro');
+  }
+  const proguard = read(join(android, 'app/proguard-rules.pro')) ?? '';
+  const listed = read(join(android, 'app/src/main/assets/capacitor.plugins.json'));
+  for (const { pkg, classpath } of (listed ? JSON.parse(listed) : []) as {
+    pkg: string;
+    classpath: string;
+  }[]) {
+    const pkgName = classpath.slice(0, classpath.lastIndexOf('.'));
+    if (!proguard.includes(`-keep class ${pkgName}.** { *; }`)) {
+      problems.push(`proguard-rules.pro does not keep ${pkg} (-keep class ${pkgName}.** { *; })`);
+    }
+  }
+
+  const config = read(join(android, 'app/src/main/res/xml/config.xml'));
+  if (!config) problems.push('app/src/main/res/xml/config.xml is missing: run cap sync android');
+  else {
+    const origins = [...config.matchAll(/<access origin="([^"]*)"/g)].map((m) => m[1]);
+    if (JSON.stringify(origins) !== JSON.stringify(want.panelOrigins)) {
+      problems.push(
+        `config.xml admits ${origins.join(', ') || 'no origin'}, not the panel's ${want.panelOrigins.join(', ') || '(none: set API_BASE)'}`,
+      );
+    }
+  }
+  return problems;
+}
+
 export function checkWebAssets(android: string, webRoot: string): string[] {
   const copied = read(join(android, 'app/src/main/assets/public/index.html'));
   const built = read(join(webRoot, 'index.html'));
@@ -198,6 +281,7 @@ export function checkAndroidProject(android: string, webRoot: string, want: Shel
     ...checkImages(android),
     ...checkLook(android, want),
     ...checkPlugins(android, want),
+    ...checkSafety(android, want),
     ...checkWebAssets(android, webRoot),
   ];
 }

@@ -5,14 +5,23 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { BUILD_TARGET, readBuildSettings } from '../settings';
+import { BUILD_TARGET, readBuildSettings, shellApiBaseProblem } from '../settings';
 
 const { values } = parseArgs({
   options: {
     mode: { type: 'string', default: 'production' },
     out: { type: 'string', default: 'dist' },
+    // The web root for the phone shell (npm run android:sync): it must know where the panel is.
+    shell: { type: 'boolean', default: false },
   },
 });
+if (values.shell) {
+  const problem = shellApiBaseProblem();
+  if (problem) {
+    console.error(`Cannot build for the phone shell: ${problem}`);
+    process.exit(1);
+  }
+}
 const mode = values.mode;
 const outDir = resolve(values.out);
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import config from '../capacitor.config.ts';
-import { BROWSER_FLOOR } from '../settings.ts';
+import { BROWSER_FLOOR, panelOrigins, readBuildSettings, shellApiBaseProblem } from '../settings.ts';
 import { checkAndroidProject, checkIgnoredByGit, type ShellExpectations } from './androidProject';
 
 /** The plugins the app's code calls natively: the back button and Google sign-in. */
@@ -37,7 +37,11 @@ const want: ShellExpectations = {
   plugins,
   themeColor: found(/<meta name="theme-color" content="([^"]+)"/, 'client/index.html'),
   pageColor: found(/--color-page:\s*([^;]+);/, 'client/styles.css'),
+  panelOrigins: panelOrigins(readBuildSettings()),
 };
+// The same settings as the sync that came before: a shell that calls nowhere must not pass.
+const apiBase = shellApiBaseProblem();
+if (apiBase) problems.push(apiBase);
 problems.push(...checkAndroidProject(resolve('android'), resolve(config.webDir ?? 'dist'), want));
 
 // The copied web root and the synced config are build outputs; git must never pick them up.
@@ -55,7 +59,8 @@ if (problems.length > 0) {
 }
 console.log(
   `Android project checked: ${want.appId} "${want.appName}", web view ${want.minWebViewVersion}+, ` +
-    `icons and splash at every density, plugins ${plugins.map((p) => p.pkg).join(', ')}. ` +
+    `icons and splash at every density, plugins ${plugins.map((p) => p.pkg).join(', ')}, ` +
+    `no backup, FLAG_SECURE, minified release, panel ${want.panelOrigins.join(', ')}. ` +
     'The APK itself is not built here (no Android SDK).' +
     (unignored ? '' : ' Not a git checkout, so whether git ignores the synced outputs is not checked.'),
 );

@@ -11,4 +11,4 @@ function vitest(tz, args) {
 }
 
 vitest('Asia/Dhaka', []);
-for (const tz of ['UTC', 'America/Los_Angeles']) vitest(tz, ['client/frame/format', '--passWithNoTests']);
+for (const tz of ['UTC', 'America/Los_Angeles']) vitest(tz, ['client/frame/money', 'client/frame/dates']);

@@ -2,7 +2,7 @@
 // the same number of bare boxes as a yardstick for the machine.
 import '../../client/styles.css';
 import { render } from 'preact';
-import { formatTaka } from '../../client/frame/format';
+import { formatTaka } from '../../client/frame/money';
 import { addBengaliFaces } from '../../client/frame/webFonts';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../../client/widgets/BarChart';
 import { axisTop, barHeightPercent, compactAmount } from '../../client/widgets/chartScale';

@@ -79,6 +79,25 @@ describe('AppRoot', () => {
     ]);
   });
 
+  it.each([
+    ['a client', { 'nv.client.token': 'c-1' }, 'portal c-1'],
+    ['a staff member', { 'nv.staff': JSON.stringify({ token: 's-1', name: 'Nadia' }) }, 'dashboard Nadia'],
+  ])('empties the mutation cache when %s signs out', async (_who, stored, signOutButton) => {
+    for (const [name, value] of Object.entries(stored)) localStorage.setItem(name, value);
+    const queryClient = createTestQueryClient();
+    renderRoot(queryClient);
+    await screen.findByRole('button', { name: signOutButton });
+    // A write of the last person's, kept with what it sent.
+    await queryClient
+      .getMutationCache()
+      .build(queryClient, { mutationFn: async (task: { text: string }) => task })
+      .execute({ text: 'the last person’s task' });
+    expect(queryClient.getMutationCache().getAll()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: signOutButton }));
+    await screen.findByRole('button', { name: 'ঢুকুন' });
+    expect(queryClient.getMutationCache().getAll()).toEqual([]);
+  });
+
   it('keeps the app configuration through a sign-out, so the sign-in screen draws it at once', async () => {
     let configs = 0;
     stubNetwork(({ path }) => {
@@ -178,12 +197,14 @@ describe('AppRoot', () => {
         await screen.findByRole('button', { name: /^(portal|dashboard)/ });
         const owner = 'nv.staff' in stored ? 'staff' : 'client';
         queryClient.setQueryData([`${owner}-data`], 'the last person’s figures');
+        queryClient.getMutationCache().build(queryClient, { mutationKey: [`${owner}-write`] });
         const sentBefore = sent.length;
 
         otherTab(change, key);
 
         expect(screen.getByRole('button', { name: shown })).toBeTruthy();
         expect(queryClient.getQueryData([`${owner}-data`])).toBeUndefined();
+        expect(queryClient.getMutationCache().getAll()).toEqual([]);
         const since = sent.slice(sentBefore).map((r) => r.url);
         expect(since.filter((url) => url.endsWith('/signout'))).toEqual([]);
       },

@@ -1,19 +1,22 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { api, setBearerToken } from '../frame/api';
+import { setStaffToken } from '../frame/api';
 import { forgetBigReplies } from '../frame/bigReply';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import {
+  readIdentity,
   type StaffSession,
+  screenOwner,
   staffName,
   watchOtherTabsSession,
   writeClientToken,
   writeStaffSession,
 } from '../frame/session';
+import { startWrite } from '../frame/useWrite';
+import { clearPortalSnapshot } from '../portal/snapshot';
 import type { GoogleSignIn } from '../signin/googleTypes';
-import { appConfigQuery } from '../signin/queries';
 import { SignInScreen } from '../signin/SignInScreen';
-import { readIdentity, screenOwner } from './identity';
+import { appConfigQuery, staffSignOutWrite } from '../signin/server';
 import { requestPortalRecord } from './portalRecord';
 import { ClientPortal, TeamDashboard } from './screens';
 
@@ -27,6 +30,10 @@ export interface AppRootProps {
 
 export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   const [identity, setIdentity] = useState(readIdentity);
+  // Requests carry the token of the staff member this root shows, whether or not storage could
+  // keep it. Set while drawing, so the screen's first request has it, and again with each new
+  // identity; a staff sign-out's own request, started before, still carries the old one.
+  setStaffToken(identity.staff?.token ?? null);
 
   // A client signed in after the page opened (here, or in another tab) has the record asked for
   // beside the portal's code, not once that code has loaded; at start the entry has done it, and
@@ -58,6 +65,9 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
     () =>
       watchOtherTabsSession(() => {
         const next = readIdentity();
+        // The tab that signed the client out cleared the snapshot, but a write of this tab's may
+        // have landed since: this tab clears it again once it hears.
+        if (!next.clientToken) clearPortalSnapshot();
         if (screenOwner(next) !== owner) forgetServerData();
         setIdentity(next);
       }),
@@ -70,7 +80,6 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   }, []);
 
   const staffSignIn = useCallback((staff: StaffSession) => {
-    setBearerToken(staff.token);
     writeStaffSession(staff);
     setIdentity((now) => ({ ...now, staff }));
   }, []);
@@ -82,13 +91,12 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   }, [forgetServerData]);
 
   const staffSignOut = useCallback(() => {
-    // Started before the token is cleared, so it still carries it; nobody waits for it.
-    api.post('/public/app/signout').catch(() => {});
-    setBearerToken(null);
+    // Started before the session is cleared, so it still carries its token; its reply is nobody's.
+    startWrite(staffSignOutWrite, [], queryClient, () => {});
     writeStaffSession(null);
     forgetServerData();
     setIdentity((now) => ({ ...now, staff: null }));
-  }, [forgetServerData]);
+  }, [queryClient, forgetServerData]);
 
   let screen: ReactNode;
   if (identity.staff) {

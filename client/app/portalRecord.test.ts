@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bigStore, bigStoreHolds, heldReads, resetBigStore } from '../frame/bigStorageFake';
 import { deferred, json, stubNetwork } from '../frame/testing';
-import { portalKey } from '../portal/queries';
+import { portalKey } from '../portal/server/record';
 import { SNAPSHOT_KEY } from '../portal/snapshot';
-import type { Portal } from '../portal/types';
+import type { SentPortal as Portal } from '../portal/types';
 import { requestPortalRecord } from './portalRecord';
 import { createTestQueryClient } from './testing';
 

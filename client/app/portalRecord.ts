@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { readClientToken } from '../frame/session';
-import { portalQuery } from '../portal/queries';
+import { portalQuery } from '../portal/server/record';
 import { readBigPortalSnapshot } from '../portal/snapshot';
 
 /** Tokens whose IndexedDB copy is being read: a second request joins the first. */

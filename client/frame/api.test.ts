@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, api, portalPath, setBearerToken } from './api';
+import { ApiError, api, portalPath, setStaffToken } from './api';
 import { stubNetwork } from './testing';
 
 /** Every request answered with `status` and the raw `body`. */
@@ -7,7 +7,7 @@ const serverAnswers = (status: number, body: string) => stubNetwork(() => new Re
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setBearerToken(null);
+  setStaffToken(null);
 });
 
 describe('apiRequest', () => {
@@ -19,22 +19,19 @@ describe('apiRequest', () => {
     expect(sent[0].headers).toEqual({ 'x-requested-with': 'fetch', 'content-type': 'application/json' });
   });
 
-  it.each([
-    ['get', () => api.get('/x')],
-    ['del', () => api.del('/x')],
-  ])('%s sends neither body nor content type', async (_name, call) => {
+  it('a get sends neither body nor content type', async () => {
     const sent = serverAnswers(200, '{}');
-    await call();
+    await api.get('/x');
     expect(sent[0].body).toBeUndefined();
     expect(sent[0].headers).toEqual({ 'x-requested-with': 'fetch' });
   });
 
-  it('adds the bearer token only while one is set, read when the request starts', async () => {
+  it('adds the staff token only while one is set, read when the request starts', async () => {
     const sent = serverAnswers(200, '{}');
     await api.get('/a');
-    setBearerToken('t-1');
+    setStaffToken('t-1');
     const second = api.get('/b');
-    setBearerToken(null);
+    setStaffToken(null);
     await second;
     expect('authorization' in sent[0].headers).toBe(false);
     expect(sent[1].headers.authorization).toBe('Bearer t-1');

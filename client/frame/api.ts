@@ -1,5 +1,6 @@
 import { type BigReply, fetchBigReply } from './bigReply';
 import { API_BASE } from './config';
+import { isRecord } from './isRecord';
 
 /** A refusal by the panel server: its HTTP status and the message a screen shows unchanged. */
 export class ApiError extends Error {
@@ -17,10 +18,14 @@ export function isApiError(error: unknown, status?: number): error is ApiError {
 
 export type ApiReply = Record<string, unknown>;
 
-let bearerToken: string | null = null;
+let staffToken: string | null = null;
 
-export function setBearerToken(token: string | null | undefined): void {
-  bearerToken = token || null;
+/**
+ * The staff token every request carries from now on, or none. The root sets it from the identity
+ * it shows, as that identity changes; nothing else does.
+ */
+export function setStaffToken(token: string | null): void {
+  staffToken = token;
 }
 
 function sameOrigin(url: string): boolean {
@@ -42,8 +47,8 @@ function parseReply(text: string): unknown {
 }
 
 function refusalMessage(reply: unknown, status: number): string {
-  if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-    const error = (reply as ApiReply).error;
+  if (isRecord(reply)) {
+    const error = reply.error;
     // A record or list is no message: written out it would read "[object Object]".
     if (typeof error === 'string' || typeof error === 'number' || typeof error === 'boolean')
       return String(error);
@@ -55,6 +60,7 @@ function refusalMessage(reply: unknown, status: number): string {
  * The one road to the panel server. Resolves with the parsed reply (an empty object for an empty
  * or non-JSON body); rejects with ApiError on any non-2xx status, or with the platform's own error
  * when no reply arrives. No timeout, retry or cache of its own: those belong to the query cache.
+ * The staff token (`setStaffToken`) goes with every request, read as the request starts.
  */
 export async function apiRequest<T = ApiReply>(
   method: string,
@@ -64,7 +70,7 @@ export async function apiRequest<T = ApiReply>(
 ): Promise<T> {
   const url = API_BASE + path;
   const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
-  if (bearerToken) headers.Authorization = `Bearer ${bearerToken}`;
+  if (staffToken) headers.Authorization = `Bearer ${staffToken}`;
   const init: RequestInit = {
     method,
     headers,
@@ -89,9 +95,6 @@ export const api = {
   /** A GET whose reply may be megabytes: read off the main thread where it can be (./bigReply). */
   getBig: <T = ApiReply>(path: string, big: BigReply) => apiRequest<T>('GET', path, undefined, big),
   post: <T = ApiReply>(path: string, body: unknown = {}) => apiRequest<T>('POST', path, body),
-  patch: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PATCH', path, body),
-  put: <T = ApiReply>(path: string, body?: unknown) => apiRequest<T>('PUT', path, body),
-  del: <T = ApiReply>(path: string) => apiRequest<T>('DELETE', path),
 };
 
 /** The client portal token as one path segment: encodeURIComponent keeps only A–Z a–z 0–9 - _ . ! ~ * ' ( ). */

@@ -6,6 +6,7 @@
 // stores it on the device when asked, so megabytes never cross to the page after the first reply.
 // Without a worker, or when it fails, the request is made and read here as any other.
 
+import { isRecord } from './isRecord';
 import { applyReplyPatch, type ReplyPatch } from './replyPatch';
 
 /** Which reply this is (one channel per endpoint and identity) and the member the caller reads. */
@@ -126,8 +127,8 @@ export async function fetchBigReply(
   let size: number;
   if (answer.kind === 'text') {
     const reply = parseHere(answer.text);
-    const value = (reply as Record<string, unknown>)[big.member];
-    if (answer.version === undefined || typeof value !== 'object' || value === null) {
+    const value = isRecord(reply) ? reply[big.member] : undefined;
+    if (answer.version === undefined || !isRecord(value)) {
       lastRead.delete(big.channel);
       return { status: answer.status, reply };
     }

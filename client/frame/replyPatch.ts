@@ -2,16 +2,13 @@
 // last one in a few places crosses from the worker that parsed it as those places alone, and the
 // main thread rebuilds it around the parts it already holds (which keep their identity).
 
+import { isRecord } from './isRecord';
+
 /** A changed value: `v` a value to take as it is, `o`/`a` a record/list with the changed members. */
 export type ReplyPatch =
   | { k: 'v'; v: unknown }
   | { k: 'o'; keys: string[]; m: [string, ReplyPatch][] }
   | { k: 'a'; n: number; m: [number, ReplyPatch][] };
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The patch that turns `prev` into `next`, or null when they are equal (values read from JSON):

@@ -4,6 +4,7 @@
 
 import type { BigReply, ReplyAnswer, ReplyRequest, ReplyResponse } from './bigReply';
 import { bigStorageSet } from './bigStorage';
+import { isRecord } from './isRecord';
 import { replyDiff } from './replyPatch';
 
 interface Read {
@@ -14,9 +15,6 @@ interface Read {
 
 const last = new Map<string, Read>();
 let versions = 0;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Fetches and reads one reply. A reply the page cannot build on (a refusal, a first reply) goes to

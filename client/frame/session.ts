@@ -1,12 +1,12 @@
+import type { StaffSession as SentStaffSession } from '../../contract/records';
+import { isRecord } from './isRecord';
 import { storageGet, storageRemove, storageSet } from './storage';
 
-/** The `staff` record of a sign-in reply, stored whole; the app reads only `token` and `name`. */
-export interface StaffSession {
-  token: string;
-  /** Meant to be a text, but stored as the server sent it: read it through `staffName`. */
-  name?: unknown;
-  [field: string]: unknown;
-}
+/**
+ * The `staff` record of a sign-in reply, stored whole; the app reads only `token` and `name`. Its
+ * name is kept as the server sent it, so it is read through `staffName`.
+ */
+export type StaffSession = Omit<SentStaffSession, 'name'> & { name?: unknown; [field: string]: unknown };
 
 /** The name the dashboard greets: `name` when it is a text, else empty: staffName({ token: 't', name: 42 }) → ''. */
 export function staffName(staff: StaffSession): string {
@@ -26,13 +26,7 @@ export function writeClientToken(token: string | null | undefined): void {
 }
 
 export function isStaffSession(value: unknown): value is StaffSession {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    typeof (value as StaffSession).token === 'string' &&
-    (value as StaffSession).token !== ''
-  );
+  return isRecord(value) && typeof value.token === 'string' && value.token !== '';
 }
 
 export function readStaffSession(): StaffSession | null {
@@ -63,4 +57,25 @@ export function watchOtherTabsSession(changed: () => void): () => void {
   };
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
+}
+
+/** Who is signed in on this device, as stored; a staff member's screen takes precedence. */
+export interface Identity {
+  clientToken: string | null;
+  staff: StaffSession | null;
+}
+
+/** The identity stored on this device, as it is at this moment. */
+export function readIdentity(): Identity {
+  return { clientToken: readClientToken(), staff: readStaffSession() };
+}
+
+/**
+ * Whose screen an identity shows: the staff member's token, else the client's, else nobody's.
+ * Two identities with the same owner show the same person's data:
+ * screenOwner({ clientToken: 'c-1', staff: null }) → "client:c-1".
+ */
+export function screenOwner({ clientToken, staff }: Identity): string {
+  if (staff) return `staff:${staff.token}`;
+  return clientToken ? `client:${clientToken}` : 'none';
 }

@@ -1,6 +1,6 @@
 // Helpers for the unit and component tests, imported by test files only: one fetch stub and one
 // deferred promise.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { API_BASE } from './config';
 
 export const json = (status: number, body: unknown) =>
@@ -70,4 +70,24 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * A reply held back until `land()`, for a test of a reply that must change nothing: `land` lets it
+ * through and resolves once the app has read its body and done all it does with it.
+ */
+export function heldReply(status: number, body: unknown) {
+  const held = deferred<Response>();
+  return {
+    answer: held.promise,
+    async land() {
+      const read = vi.spyOn(Response.prototype, 'text');
+      held.resolve(json(status, body));
+      await vi.waitFor(() => expect(read).toHaveBeenCalled());
+      await Promise.all(read.mock.results.map((result) => result.value));
+      read.mockRestore();
+      // What follows the reading runs in microtasks, which all end before the next macrotask.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
 }

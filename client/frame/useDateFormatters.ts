@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { dateFormattersReady, prepareDateFormatters } from './format';
+import { dateFormattersReady, prepareDateFormatters } from './dates';
 import { afterFirstFrame } from './idle';
 
 /**

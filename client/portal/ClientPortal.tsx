@@ -1,15 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { isApiError } from '../frame/api';
+import { prepareDateFormatters } from '../frame/dates';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
-import { prepareDateFormatters } from '../frame/format';
 import { whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
+import { reportFailure, staleCause } from './fetchFailure';
 import { HomeTab } from './home/HomeTab';
-import { refreshPortal } from './queries';
 import {
   type AdsTabProps,
   displayName,
@@ -18,14 +17,19 @@ import {
   type SettingsTabProps,
   type TasksTabProps,
 } from './record';
+import { createReplyStore, ReplyStoreContext } from './replyStore';
+import { clearSeenReplies } from './seenReplies';
+import { isPortalGone, refreshPortal } from './server/reports';
 import { BottomNav } from './shell/BottomNav';
 import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
 import { PortalHeader } from './shell/PortalHeader';
 import { PortalPlaceholders } from './shell/PortalPlaceholders';
+import { StaleNotice } from './shell/StaleNotice';
 import { tabFromSearch } from './shell/tabs';
 import { clearPortalSnapshot } from './snapshot';
 import { type PortalTab, RANGE_LABELS, type ReportRange } from './types';
+import { useSeenReplies } from './useSeenReplies';
 
 // Only home comes with the shell: a returning client's first screen is drawn from this chunk alone.
 // The other screens load as their own chunks, fetched in the background once the portal is on
@@ -70,6 +74,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   });
   const [range, setRange] = useState<ReportRange>('30d');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Reply drafts, sends on their way and their failures live as long as the portal: leaving the
+  // tasks tab or pressing back loses nothing typed. A sign-out takes the portal, and them, away.
+  const [replies] = useState(createReplyStore);
 
   const portalResult = useQuery(drawnPortalQuery(token));
   const adsResult = useQuery(drawnAdsQuery(token, range));
@@ -79,15 +86,22 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const portal = portalResult.data;
   const ads = adsResult.data;
   const store = storeResult.data;
+  const adsFailure = reportFailure(adsResult);
+  const storeFailure = reportFailure(storeResult);
+
+  const { newReplies, onRepliesSeen } = useSeenReplies(token, portal);
 
   const portalSignOut = useCallback(() => {
     clearPortalSnapshot();
+    clearSeenReplies();
     onSignOut();
   }, [onSignOut]);
 
   // The server no longer knows this token: end the session, even with a record on screen, and
   // show no error card in the frame before the sign-in screen replaces the portal.
-  const tokenGone = isApiError(portalResult.error, 404);
+  const tokenGone = isPortalGone(portalResult.error);
+  // A record the latest fetch could not confirm says so; a 404 ends the session instead.
+  const stale = tokenGone ? undefined : staleCause(portalResult);
   useEffect(() => {
     if (tokenGone) portalSignOut();
   }, [tokenGone, portalSignOut]);
@@ -130,6 +144,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             adsLoading={adsResult.isLoading}
             store={store}
             storeLoading={storeResult.isLoading}
+            storeFailure={storeFailure}
             rangeLabel={rangeLabel}
             onTab={switchTab}
             onNewTask={openSheet}
@@ -142,7 +157,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             ads={ads}
             adsLoading={adsResult.isLoading}
             adsFetching={adsResult.isFetching}
+            adsFailure={adsFailure}
             store={store}
+            storeFailure={storeFailure}
             range={range}
             rangeLabel={rangeLabel}
             onRange={setRange}
@@ -150,7 +167,9 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
         );
         break;
       case 'tasks':
-        screen = <TasksTab portal={portal} token={token} />;
+        screen = (
+          <TasksTab portal={portal} token={token} newReplies={newReplies} onRepliesSeen={onRepliesSeen} />
+        );
         break;
       case 'payments':
         screen = <PaymentsTab portal={portal} token={token} />;
@@ -200,10 +219,11 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
             : 'mx-auto max-w-2xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]'
         }
       >
-        {body}
+        {portal && <StaleNotice cause={stale} />}
+        <ReplyStoreContext.Provider value={replies}>{body}</ReplyStoreContext.Provider>
       </main>
       {portal && tab === 'tasks' && <NewTaskButton onClick={openSheet} />}
-      {portal && <BottomNav tab={tab} onTab={switchTab} />}
+      {portal && <BottomNav tab={tab} onTab={switchTab} newReplies={newReplies.size} />}
       {portal && sheetOpen && (
         <ErrorBoundary
           fallback={(redraw) => (

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { formatTaka, plainNumber } from '../frame/format';
+import { formatTaka, plainNumber } from '../frame/money';
 import { Card } from '../widgets/Card';
 import { SectionHeader } from '../widgets/SectionHeader';
 import { StatTile } from '../widgets/StatTile';
 import { TextBar } from '../widgets/TextBar';
+import type { ReportFailure } from './fetchFailure';
+import { ReportFailureCard } from './ReportFailureCard';
 import type { StoreReport } from './record';
 
 export interface StoreSummaryProps {
@@ -43,6 +45,16 @@ export function StoreSummary({ store, title }: StoreSummaryProps) {
           </>
         )}
       </Card>
+    </section>
+  );
+}
+
+/** The store's section when its report could not be fetched: the same header over the failure. */
+export function StoreFailure({ failure, title }: { failure: ReportFailure; title: string }) {
+  return (
+    <section>
+      <SectionHeader title={title} />
+      <ReportFailureCard title="অর্ডারের রিপোর্ট আনা গেল না।" failure={failure} className="mt-2" />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 // Figures of an ads report that the home tab's summary and the ads tab both show.
 
-import { formatTaka, formatUsd, formatUsdFixed } from '../frame/format';
+import { formatTaka, formatUsd, formatUsdFixed } from '../frame/money';
 import type { AdsReport } from './record';
 
 export type AmountFormat = (amount: number) => string;

@@ -5,7 +5,7 @@ import { json, stubNetwork } from '../frame/testing';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import type { Portal } from './record';
 import { SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
-import type { Portal as SentPortal } from './types';
+import type { SentPortal } from './types';
 
 const TOKEN = 'rahim-7f3a';
 

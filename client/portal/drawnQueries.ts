@@ -1,11 +1,12 @@
 // The portal's queries as its screens read them: each record repaired once, in `select`, so the
 // cache and the snapshot keep it as sent while every screen, the snapshot's first draw included,
-// gets plain, honestly typed fields. Apart from ./queries, which the app's root loads with the
+// gets plain, honestly typed fields. Apart from ./server/record, which the app's root loads with the
 // sign-in screen, so the repair comes with the portal's own code.
 
 import { queryOptions } from '@tanstack/react-query';
-import { adsQuery, portalQuery, storeQuery } from './queries';
 import { repairAdsReport, repairPortal, repairStoreReport } from './repair';
+import { portalQuery } from './server/record';
+import { adsQuery, storeQuery } from './server/reports';
 import type { ReportRange } from './types';
 
 // Each select is one function for the life of the page: the cache runs it again only for a new

@@ -3,56 +3,77 @@
 // empty, a field of the wrong type is absent (or its stated stand-in), and an entry that is not a
 // record is gone. The cache and the snapshot keep the records as sent; only screens see these.
 
-import type * as Sent from './types';
-import type { Identifier, PortalTab, ReportRange } from './types';
+import type { ReportFailure } from './fetchFailure';
+import type {
+  CalendarDay,
+  Identifier,
+  PortalTab,
+  ReportRange,
+  SentAdBalance,
+  SentAdsReport,
+  SentAdsTotals,
+  SentCampaign,
+  SentDailySpend,
+  SentMoney,
+  SentNotice,
+  SentPortal,
+  SentProject,
+  SentSavedLogin,
+  SentStoreReport,
+  SentTask,
+  SentTaskMessage,
+  SentTransaction,
+  SentWebsite,
+  SentWebsiteLogin,
+} from './types';
 
 export type { CalendarDay, Identifier, Timestamp } from './types';
 
 /** A notice without a usable id has a stand-in of its own (see `repairPortal`). */
-export type Notice = Sent.Notice;
+export type Notice = SentNotice;
 
-export type TaskMessage = Sent.TaskMessage;
+export type TaskMessage = SentTaskMessage;
 
 /** Only tasks with a numeric id are drawn: others could neither be told apart nor be replied to. */
-export interface Task extends Omit<Sent.Task, 'messages'> {
+export interface Task extends Omit<SentTask, 'messages'> {
   messages: TaskMessage[];
 }
 
-export interface Project extends Omit<Sent.Project, 'id' | 'tasks'> {
+export interface Project extends Omit<SentProject, 'id' | 'tasks'> {
   /** Absent unless the server sent a non-empty text or a finite number. */
   id?: Identifier;
   tasks: Task[];
 }
 
-export interface Transaction extends Omit<Sent.Transaction, 'id' | 'date' | 'amount'> {
+export interface Transaction extends Omit<SentTransaction, 'id' | 'date' | 'amount'> {
   id?: Identifier;
-  date?: Sent.CalendarDay;
+  date?: CalendarDay;
   amount?: number;
 }
 
-export interface SavedLogin extends Omit<Sent.SavedLogin, 'id' | 'url' | 'username'> {
+export interface SavedLogin extends Omit<SentSavedLogin, 'id' | 'url' | 'username'> {
   id?: Identifier;
   /** Empty when there is none. */
   url: string;
   username: string;
 }
 
-export interface WebsiteLogin extends Omit<Sent.WebsiteLogin, 'url' | 'user'> {
+export interface WebsiteLogin extends Omit<SentWebsiteLogin, 'url' | 'user'> {
   /** Empty when there is none. */
   url: string;
   user: string;
 }
 
-export interface Website extends Omit<Sent.Website, 'id' | 'login'> {
+export interface Website extends Omit<SentWebsite, 'id' | 'login'> {
   id?: Identifier;
   login?: WebsiteLogin;
 }
 
-export type Money = Sent.Money;
+export type Money = SentMoney;
 
 export interface Portal
   extends Omit<
-    Sent.Portal,
+    SentPortal,
     'company' | 'photo' | 'notices' | 'projects' | 'transactions' | 'logins' | 'websites'
   > {
   company?: string;
@@ -64,21 +85,21 @@ export interface Portal
   websites: Website[];
 }
 
-export type AdsTotals = Sent.AdsTotals;
+export type AdsTotals = SentAdsTotals;
 
-export type DailySpend = Sent.DailySpend;
+export type DailySpend = SentDailySpend;
 
-export interface Campaign extends Omit<Sent.Campaign, 'firstDay' | 'lastDay'> {
+export interface Campaign extends Omit<SentCampaign, 'firstDay' | 'lastDay'> {
   /** Absent when empty. */
-  firstDay?: Sent.CalendarDay;
-  lastDay?: Sent.CalendarDay;
+  firstDay?: CalendarDay;
+  lastDay?: CalendarDay;
 }
 
-export interface AdBalance extends Omit<Sent.AdBalance, 'carry'> {
+export interface AdBalance extends Omit<SentAdBalance, 'carry'> {
   carry?: number;
 }
 
-export interface AdsReport extends Omit<Sent.AdsReport, 'totals' | 'campaigns' | 'daily' | 'balance'> {
+export interface AdsReport extends Omit<SentAdsReport, 'totals' | 'campaigns' | 'daily' | 'balance'> {
   /** Every figure 0 when the report has none. */
   totals: AdsTotals;
   campaigns: Campaign[];
@@ -87,7 +108,7 @@ export interface AdsReport extends Omit<Sent.AdsReport, 'totals' | 'campaigns' |
   balance?: AdBalance;
 }
 
-export type StoreReport = Sent.StoreReport;
+export type StoreReport = SentStoreReport;
 
 /**
  * The name the portal shows for the client: `company` unless it is empty or blank (a blank one
@@ -109,6 +130,8 @@ export interface HomeTabProps {
   store: StoreReport | undefined;
   /** The store query is loading and no report is at hand. */
   storeLoading: boolean;
+  /** The store report could not be fetched and none is at hand. */
+  storeFailure: ReportFailure | undefined;
   rangeLabel: string;
   /** Switches tabs and scrolls to the top. */
   onTab: (tab: PortalTab) => void;
@@ -120,7 +143,10 @@ export interface AdsTabProps {
   adsLoading: boolean;
   /** Any fetch of the ads query, background refetches included. */
   adsFetching: boolean;
+  /** The ads report could not be fetched and none is at hand. */
+  adsFailure: ReportFailure | undefined;
   store: StoreReport | undefined;
+  storeFailure: ReportFailure | undefined;
   range: ReportRange;
   rangeLabel: string;
   onRange: (range: ReportRange) => void;
@@ -129,6 +155,10 @@ export interface AdsTabProps {
 export interface TasksTabProps {
   portal: Portal;
   token: string;
+  /** Tasks whose thread has a team reply this device has not shown yet. */
+  newReplies: ReadonlySet<number>;
+  /** The cards whose threads the client has now had in view. */
+  onRepliesSeen: (taskIds: number[]) => void;
 }
 
 export interface PaymentsTabProps {

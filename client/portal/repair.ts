@@ -4,7 +4,8 @@
 // unchanged task of a refetched record as the same object, so its repaired form stays the same
 // object too, and its card can tell it has nothing new to draw.
 
-import { isRecord, readFlag, readId, readList, readNumber, readRecord, readText, readTexts } from './read';
+import { isRecord } from '../frame/isRecord';
+import { readFlag, readId, readList, readNumber, readRecord, readText, readTexts } from '../frame/read';
 import type {
   AdBalance,
   AdsReport,
@@ -18,7 +19,7 @@ import type {
   Transaction,
   Website,
 } from './record';
-import type * as Sent from './types';
+import type { SentAdsReport, SentPortal, SentStoreReport } from './types';
 
 type Loose = Record<string, unknown>;
 
@@ -124,7 +125,7 @@ function repairWebsite(raw: Loose): Website {
 }
 
 /** The portal record as the screens draw it; nothing for a value that is not a record at all. */
-export function repairPortal(raw: Sent.Portal): Portal;
+export function repairPortal(raw: SentPortal): Portal;
 export function repairPortal(raw: unknown): Portal | undefined;
 export function repairPortal(raw: unknown): Portal | undefined {
   if (!isRecord(raw)) return undefined;
@@ -174,7 +175,7 @@ function repairCampaign(c: Loose, index: number): Campaign {
 }
 
 /** An ads report as the screens draw it; nothing for a value that is not a record at all. */
-export function repairAdsReport(raw: Sent.AdsReport): AdsReport;
+export function repairAdsReport(raw: SentAdsReport): AdsReport;
 export function repairAdsReport(raw: unknown): AdsReport | undefined;
 export function repairAdsReport(raw: unknown): AdsReport | undefined {
   if (!isRecord(raw)) return undefined;
@@ -198,7 +199,7 @@ export function repairAdsReport(raw: unknown): AdsReport | undefined {
 }
 
 /** A store report with every figure a number: one missing or of the wrong type is 0. */
-export function repairStoreReport(raw: Sent.StoreReport): StoreReport;
+export function repairStoreReport(raw: SentStoreReport): StoreReport;
 export function repairStoreReport(raw: unknown): StoreReport | undefined;
 export function repairStoreReport(raw: unknown): StoreReport | undefined {
   if (!isRecord(raw)) return undefined;

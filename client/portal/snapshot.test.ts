@@ -8,7 +8,7 @@ import {
   writePortalSnapshot,
 } from './snapshot';
 import { makePortal } from './testing';
-import type { Portal } from './types';
+import type { SentPortal } from './types';
 
 vi.mock('../frame/bigStorage', async () => (await import('../frame/bigStorageFake')).fakeBigStorage);
 
@@ -16,6 +16,7 @@ const TOKEN = 'rahim-7f3a';
 const signedIn = (token: string) => localStorage.setItem('nv.client.token', token);
 
 beforeEach(() => signedIn(TOKEN));
+afterEach(() => vi.restoreAllMocks());
 
 const portal = {
   ...makePortal({ services: ['Facebook ads'] }),
@@ -24,7 +25,7 @@ const portal = {
   transactions: [{ id: 9, date: '2025-03-01', amount: 2500, usd: 20, purpose: 'Payment', channel: 'bKash' }],
   tier: 'gold',
   flags: { beta: true, since: [2024, 2025] },
-} as unknown as Portal;
+} as unknown as SentPortal;
 
 describe('readPortalSnapshot', () => {
   it.each([
@@ -82,10 +83,20 @@ describe('readPortalSnapshot', () => {
     await writePortalSnapshot(TOKEN, { ...portal, clientName: 'Late Reply' });
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(before);
   });
+
+  it('leaves no snapshot when another tab signs the client out between the check and the write', async () => {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === SNAPSHOT_KEY) this.removeItem('nv.client.token');
+      setItem.call(this, key, value);
+    });
+    await writePortalSnapshot(TOKEN, portal);
+    expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
+  });
 });
 
 describe('a record too big for localStorage', () => {
-  const big = { ...portal, clientName: 'Ten Years' } as unknown as Portal;
+  const big = { ...portal, clientName: 'Ten Years' } as unknown as SentPortal;
   const bigText = JSON.stringify({ token: TOKEN, portal: big });
 
   /** localStorage refuses the snapshot of `big`, as a full origin quota does. */

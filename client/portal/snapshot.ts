@@ -1,10 +1,10 @@
 import { bigReplySize, bigReplyText, storeBigReply } from '../frame/bigReply';
 import { bigStorageGet, bigStorageRemove, bigStorageSet } from '../frame/bigStorage';
 import { afterFirstFrame, whenIdle } from '../frame/idle';
+import { isRecord } from '../frame/isRecord';
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
-import { isRecord } from './read';
-import type { Portal, PortalSnapshot } from './types';
+import type { PortalSnapshot, SentPortal } from './types';
 
 // The last record is kept on the device in one place: localStorage while it fits (read at once,
 // so the first frame can draw it), IndexedDB when it does not (a client of many years outgrows
@@ -20,7 +20,7 @@ const LOCAL_LIMIT = 5_000_000;
 /** Records already on the device (read from it, or written): never written again. */
 const kept = new WeakSet<object>();
 
-function portalOf(text: string | null, token: string): Portal | undefined {
+function portalOf(text: string | null, token: string): SentPortal | undefined {
   if (text === null) return undefined;
   let stored: unknown;
   try {
@@ -31,7 +31,7 @@ function portalOf(text: string | null, token: string): Portal | undefined {
   if (!isRecord(stored) || stored.token !== token) return undefined;
   // A portal member that is not a record cannot be drawn; the fetch behind it replaces it.
   if (!isRecord(stored.portal)) return undefined;
-  const portal = stored.portal as unknown as Portal;
+  const portal = stored.portal as unknown as SentPortal;
   kept.add(portal);
   return portal;
 }
@@ -42,7 +42,7 @@ function portalOf(text: string | null, token: string): Portal | undefined {
  * snapshot, so the portal simply fetches. A record kept in IndexedDB is read by
  * `readBigPortalSnapshot`.
  */
-export function readPortalSnapshot(token: string): Portal | undefined {
+export function readPortalSnapshot(token: string): SentPortal | undefined {
   return portalOf(storageGet(SNAPSHOT_KEY), token);
 }
 
@@ -54,7 +54,7 @@ export function readPortalSnapshot(token: string): Portal | undefined {
 export async function readBigPortalSnapshot(
   token: string,
   stillWanted: () => boolean = () => true,
-): Promise<Portal | undefined> {
+): Promise<SentPortal | undefined> {
   const newerCopy = () => storageGet(SNAPSHOT_KEY) !== null;
   if (newerCopy()) return undefined;
   const text = await bigStorageGet(SNAPSHOT_KEY);
@@ -76,14 +76,14 @@ let writing: Promise<void> = Promise.resolve();
  * or any other, must not store a record nobody is signed in for. Settles once the record is kept,
  * or given up (and then no older copy is left).
  */
-export function writePortalSnapshot(token: string, portal: Portal): Promise<void> {
+export function writePortalSnapshot(token: string, portal: SentPortal): Promise<void> {
   kept.add(portal);
   const write = writing.then(() => writeNow(token, portal));
   writing = write.catch(() => {});
   return write;
 }
 
-async function writeNow(token: string, portal: Portal): Promise<void> {
+async function writeNow(token: string, portal: SentPortal): Promise<void> {
   if (readClientToken() !== token) return;
   const signedIn = () => readClientToken() === token;
   const before = `{"token":${JSON.stringify(token)},"portal":`;
@@ -107,6 +107,8 @@ async function writeNow(token: string, portal: Portal): Promise<void> {
     }
     if (!signedIn()) return;
     if (storageSet(SNAPSHOT_KEY, text)) {
+      // Another tab may have signed the client out between the check and the write.
+      if (!signedIn()) storageRemove(SNAPSHOT_KEY);
       await bigStorageRemove(SNAPSHOT_KEY);
       return;
     }
@@ -122,7 +124,7 @@ async function writeNow(token: string, portal: Portal): Promise<void> {
  * is already on the device: an unchanged refetch keeps the cached record's identity, so it costs
  * nothing, and several replies before the idle moment write only the last.
  */
-export function keepPortalSnapshotSoon(token: string, current: () => Portal | undefined): void {
+export function keepPortalSnapshotSoon(token: string, current: () => SentPortal | undefined): void {
   afterFirstFrame(() =>
     whenIdle(() => {
       const portal = current();

@@ -1,5 +1,5 @@
-// Portal records for the portal's component tests.
-import type { Portal, Project, Task } from './types';
+// SentPortal records for the portal's component tests.
+import type { SentPortal, SentProject, SentTask } from './types';
 
 const HOUR = 3_600_000;
 const NOW = Date.now();
@@ -7,7 +7,7 @@ const NOW = Date.now();
 export const hoursAgo = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString();
 
 /** The main client's record with nothing in it; `over` fills what a test needs. */
-export function makePortal(over: Partial<Portal> = {}): Portal {
+export function makePortal(over: Partial<SentPortal> = {}): SentPortal {
   return {
     clientName: 'Abdur Rahim',
     company: 'Rahim Traders',
@@ -25,7 +25,7 @@ export function makePortal(over: Partial<Portal> = {}): Portal {
 }
 
 /** An open task nobody has taken; unless `over` dates it, a higher id is a newer task. */
-export function makeTask(id: number, over: Partial<Task> = {}): Task {
+export function makeTask(id: number, over: Partial<SentTask> = {}): SentTask {
   return {
     id,
     text: `Task ${id}`,
@@ -38,6 +38,10 @@ export function makeTask(id: number, over: Partial<Task> = {}): Task {
   };
 }
 
-export function makeProject(id: string | number, tasks: Task[], over: Partial<Project> = {}): Project {
+export function makeProject(
+  id: string | number,
+  tasks: SentTask[],
+  over: Partial<SentProject> = {},
+): SentProject {
   return { id, title: `Project ${id}`, status: 'Active', tasks, ...over };
 }

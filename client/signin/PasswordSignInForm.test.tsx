@@ -1,14 +1,18 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { json, stubNetwork } from '../frame/testing';
+import { createTestQueryClient, withQueryClient } from '../app/testing';
+import { heldReply, json, stubNetwork } from '../frame/testing';
 import { PasswordSignInForm } from './PasswordSignInForm';
 
 function showForm() {
   const onClientSignIn = vi.fn();
   const onStaffSignIn = vi.fn();
-  render(<PasswordSignInForm onClientSignIn={onClientSignIn} onStaffSignIn={onStaffSignIn} />);
-  return { onClientSignIn, onStaffSignIn };
+  const { unmount } = render(
+    <PasswordSignInForm onClientSignIn={onClientSignIn} onStaffSignIn={onStaffSignIn} />,
+    { wrapper: withQueryClient(createTestQueryClient()) },
+  );
+  return { onClientSignIn, onStaffSignIn, unmount };
 }
 
 const loginBox = () => screen.getByLabelText('মোবাইল নম্বর বা email') as HTMLInputElement;
@@ -21,7 +25,10 @@ async function fill(login: string, password: string) {
   if (password) await userEvent.type(passwordBox(), password);
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
 
 describe('PasswordSignInForm', () => {
   it.each<[string, 'client' | 'staff', string, string, boolean]>([
@@ -43,6 +50,26 @@ describe('PasswordSignInForm', () => {
   });
 
   const staff = { token: 's-1', name: 'Nadia' };
+  it.each<[string, (form: { unmount: () => void }) => void]>([
+    ['the form has gone', ({ unmount }) => unmount()],
+    ['another tab signed a client in', () => localStorage.setItem('nv.client.token', 'c-9')],
+    [
+      'another tab signed a staff member in',
+      () => localStorage.setItem('nv.staff', JSON.stringify({ token: 's-9', name: 'Tanvir' })),
+    ],
+  ])('hands nothing over for a reply that lands after %s', async (_case, meanwhile) => {
+    const reply = heldReply(200, { staff, token: 'c-1' });
+    const sent = stubNetwork([reply.answer]);
+    const { onClientSignIn, onStaffSignIn, unmount } = showForm();
+    await fill('01711000001', 'pw');
+    await userEvent.click(submit());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    meanwhile({ unmount });
+    await act(() => reply.land());
+    expect(onClientSignIn).not.toHaveBeenCalled();
+    expect(onStaffSignIn).not.toHaveBeenCalled();
+  });
+
   it.each<[string, object, 'staff' | 'client', unknown]>([
     ['a staff record', { staff }, 'staff', staff],
     ['both a staff record and a token', { staff, token: 'c-1' }, 'staff', staff],

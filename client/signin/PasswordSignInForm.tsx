@@ -2,9 +2,10 @@ import Lock from 'lucide-react/icons/lock';
 import Mail from 'lucide-react/icons/mail';
 import Smartphone from 'lucide-react/icons/smartphone';
 import { type FormEvent, useId, useRef, useState } from 'react';
-import { api } from '../frame/api';
-import { failureMessage } from '../frame/failure';
 import { type BoxChecks, useBanglaChecks } from '../frame/formChecks';
+import { useWrite } from '../frame/useWrite';
+import { isPhoneWrittenOtherWay, PHONE_SHAPE } from './phoneHint';
+import { passwordSignInWrite } from './server';
 import { handOverSignIn, type SignInActions } from './signInReply';
 
 type Mode = 'client' | 'staff';
@@ -27,39 +28,34 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
   const [mode, setMode] = useState<Mode>('client');
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  // A second submit can land before the disabled state is drawn; this keeps it to one request.
-  const inFlight = useRef(false);
+  // Once someone is signed in the root replaces this screen; until then the form stays busy.
+  const [handedOver, setHandedOver] = useState(false);
+  const { state, run, reset } = useWrite(passwordSignInWrite, {
+    onDone: (signIn) => setHandedOver(handOverSignIn(signIn, { onClientSignIn, onStaffSignIn })),
+  });
+  const busy = state.status === 'pending' || handedOver;
+  const error = state.status === 'failed' ? state.error || FALLBACK_ERROR : '';
   const loginId = useId();
   const passwordId = useId();
+  const hintId = useId();
   const form = useRef<HTMLFormElement>(null);
   useBanglaChecks(form, CHECKS[mode]);
 
   const switchMode = () => {
     setMode((m) => (m === 'client' ? 'staff' : 'client'));
     setLogin('');
-    setError('');
+    reset();
   };
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const reply = await api.post('/public/app/login', { login, password });
-      if (handOverSignIn(reply, { onClientSignIn, onStaffSignIn })) return; // the root replaces this screen
-    } catch (failure) {
-      setError(failureMessage(failure) || FALLBACK_ERROR);
-    }
-    inFlight.current = false;
-    setBusy(false);
+    if (!handedOver) run(login, password);
   };
 
   const staff = mode === 'staff';
   const LoginIcon = staff ? Mail : Smartphone;
+  // Beside a failure, never instead of it; the login is still sent exactly as typed.
+  const phoneHint = error !== '' && !staff && isPhoneWrittenOtherWay(login);
 
   return (
     <form ref={form} onSubmit={submit} className="space-y-3">
@@ -89,8 +85,14 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
           required
           value={login}
           onInput={(e) => setLogin(e.currentTarget.value)}
+          aria-describedby={phoneHint ? hintId : undefined}
         />
       </div>
+      {phoneHint && (
+        <p id={hintId} className="-mt-1 px-1 text-[13px] leading-5 text-neutral-600">
+          নম্বরটা এভাবে লিখুন: <span className="font-figures font-semibold text-neutral-800">{PHONE_SHAPE}</span>
+        </p>
+      )}
       <div className="relative">
         <label htmlFor={passwordId} className="sr-only">
           Password

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestQueryClient } from '../app/testing';
-import { type Answer, deferred, json, type SentRequest, stubNetwork } from '../frame/testing';
+import { type Answer, deferred, heldReply, json, type SentRequest, stubNetwork } from '../frame/testing';
 import type { GoogleSignIn } from './googleTypes';
 import { SignInScreen } from './SignInScreen';
 
@@ -26,7 +26,7 @@ function show(googleSignIn: GoogleSignIn = vi.fn(async () => 'id-token')) {
   const client = createTestQueryClient();
   const onClientSignIn = vi.fn();
   const onStaffSignIn = vi.fn();
-  render(
+  const { unmount } = render(
     <QueryClientProvider client={client}>
       <SignInScreen
         googleSignIn={googleSignIn}
@@ -35,7 +35,7 @@ function show(googleSignIn: GoogleSignIn = vi.fn(async () => 'id-token')) {
       />
     </QueryClientProvider>,
   );
-  return { client, googleSignIn, onClientSignIn, onStaffSignIn };
+  return { client, googleSignIn, onClientSignIn, onStaffSignIn, unmount };
 }
 
 const placeholder = () => document.querySelector('[data-placeholder="google"]');
@@ -43,7 +43,10 @@ const googleButton = () => screen.findByRole('button', { name: /Continue with Go
 const SERVER_NOTICE = 'সার্ভারের সাথে যোগাযোগ হচ্ছে না। ইন্টারনেট চালু আছে কিনা দেখুন।';
 const NOT_SET_UP = 'Google দিয়ে ঢোকা এখনো চালু হয়নি। একটু পরে চেষ্টা করুন।';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
 
 describe('the Google area', () => {
   it.each<[string, Answer[], string]>([
@@ -107,6 +110,25 @@ describe('Google sign-in', () => {
     expect(sent.find((s) => route(s) === GOOGLE)?.body).toEqual({ credential: 'id-token' });
     expect(who === 'staff' ? onStaffSignIn : onClientSignIn).toHaveBeenCalledWith(handed);
     expect(who === 'staff' ? onClientSignIn : onStaffSignIn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (screen: { unmount: () => void }) => void]>([
+    ['the screen has gone', ({ unmount }) => unmount()],
+    ['another tab signed a client in', () => localStorage.setItem('nv.client.token', 'c-9')],
+    [
+      'another tab signed a staff member in',
+      () => localStorage.setItem('nv.staff', JSON.stringify({ token: 's-9', name: 'Tanvir' })),
+    ],
+  ])('hands nothing over for an exchange that ends after %s', async (_case, meanwhile) => {
+    const reply = heldReply(200, { staff, token: 'c-1' });
+    const sent = panel({ [CONFIG]: SET_UP, [GOOGLE]: [reply.answer] });
+    const { onClientSignIn, onStaffSignIn, unmount } = show();
+    await userEvent.click(await googleButton());
+    await waitFor(() => expect(sent.map(route)).toContain(GOOGLE));
+    meanwhile({ unmount });
+    await act(() => reply.land());
+    expect(onClientSignIn).not.toHaveBeenCalled();
+    expect(onStaffSignIn).not.toHaveBeenCalled();
   });
 
   it('does nothing more for a reply with neither, and the button is ready again', async () => {

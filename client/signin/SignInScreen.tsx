@@ -3,10 +3,9 @@ import MessageCircle from 'lucide-react/icons/message-circle';
 import Receipt from 'lucide-react/icons/receipt';
 import Rocket from 'lucide-react/icons/rocket';
 import { useState } from 'react';
-import { api } from '../frame/api';
 import { WHATSAPP_LINK } from '../frame/config';
-import { failureMessage } from '../frame/failure';
 import type { StaffSession } from '../frame/session';
+import { useWrite } from '../frame/useWrite';
 import { ErrorNote } from '../widgets/ErrorNote';
 import { WhatsAppMark } from '../widgets/WhatsAppMark';
 import { FeatureRow } from './FeatureRow';
@@ -14,7 +13,7 @@ import { GoogleMark } from './GoogleMark';
 import { type GoogleArea, googleArea, googleFailureText } from './googleArea';
 import type { GoogleSignIn } from './googleTypes';
 import { PasswordSignInForm } from './PasswordSignInForm';
-import { appConfigQuery } from './queries';
+import { appConfigQuery, googleSignInWrite } from './server';
 import { handOverSignIn } from './signInReply';
 
 export interface SignInScreenProps {
@@ -28,32 +27,29 @@ const ADD_MY_EMAIL = `${WHATSAPP_LINK}?text=Assalamu%20alaikum%2C%20I%20want%20t
 
 export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: SignInScreenProps) {
   const config = useQuery(appConfigQuery());
-  // Counts exchanges with the server, so a second chooser's token cannot end the first one's busy state.
-  const [exchanges, setExchanges] = useState(0);
-  const [error, setError] = useState('');
+  // A second chooser's token may start an exchange beside the first; the button follows the latest.
+  const exchange = useWrite(googleSignInWrite, {
+    overlap: true,
+    onDone: (signIn) => handOverSignIn(signIn, { onClientSignIn, onStaffSignIn }),
+  });
+  const [chooserError, setChooserError] = useState('');
+  const error =
+    chooserError || (exchange.state.status === 'failed' ? exchange.state.error || EXCHANGE_FALLBACK : '');
 
   const signInWithGoogle = async (clientId: string) => {
     if (!googleSignIn || !clientId) return;
-    setError('');
+    setChooserError('');
+    exchange.reset();
     let idToken: string;
     try {
       // Not busy yet: the chooser covers the screen, and closing it must leave the button ready.
       idToken = await googleSignIn(clientId);
     } catch (failure) {
       const text = googleFailureText(failure);
-      if (text) setError(text);
+      if (text) setChooserError(text);
       return;
     }
-    setExchanges((n) => n + 1);
-    setError('');
-    try {
-      const reply = await api.post('/public/app/google', { credential: idToken });
-      handOverSignIn(reply, { onClientSignIn, onStaffSignIn });
-    } catch (failure) {
-      setError(failureMessage(failure) || EXCHANGE_FALLBACK);
-    } finally {
-      setExchanges((n) => n - 1);
-    }
+    exchange.run(idToken);
   };
 
   return (
@@ -108,7 +104,7 @@ export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: Si
           <div className="mt-5">
             <GoogleAreaView
               area={googleArea(config)}
-              busy={exchanges > 0}
+              busy={exchange.state.status === 'pending'}
               retrying={config.isFetching}
               onRetry={() => void config.refetch()}
               onGoogle={(clientId) => void signInWithGoogle(clientId)}

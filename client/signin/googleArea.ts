@@ -1,5 +1,6 @@
 import { failureMessage } from '../frame/failure';
-import type { AppConfig } from './queries';
+import { isRecord } from '../frame/isRecord';
+import type { AppConfig } from './server';
 
 /** What the Google part of the sign-in card shows. */
 export type GoogleArea =
@@ -17,8 +18,7 @@ export interface ConfigQueryState {
 
 /** The Google web client id of a configuration reply, or '' when it has none that is usable. */
 export function configuredClientId(config: AppConfig | undefined): string {
-  if (!config || typeof config !== 'object') return '';
-  const id = (config as { googleClientId?: unknown }).googleClientId;
+  const id = isRecord(config) ? config.googleClientId : undefined;
   return typeof id === 'string' ? id : '';
 }
 

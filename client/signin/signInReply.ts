@@ -1,3 +1,4 @@
+import { isRecord } from '../frame/isRecord';
 import { isStaffSession, type StaffSession } from '../frame/session';
 
 export interface SignInActions {
@@ -6,22 +7,16 @@ export interface SignInActions {
 }
 
 /**
- * Hands a sign-in reply to the root: a `staff` record wins over a `token`; a reply with neither
- * does nothing. A `staff` record without a token is no session (no request could carry it, and
- * the next start would not find it), so such a reply is read as if it had none. Returns whether
- * someone was signed in.
+ * Reads a sign-in reply and hands it to the root: a `staff` record wins over a `token`; a reply
+ * with neither does nothing (it is not a failure). A `staff` record without a token is no session
+ * (no request could carry it, and the next start would not find it), so such a reply is read as
+ * if it had none. Returns whether someone was signed in.
  */
 export function handOverSignIn(reply: unknown, actions: SignInActions): boolean {
-  // A reply that is JSON `null`, a number or text carries neither; it is not a failure.
-  if (!reply || typeof reply !== 'object') return false;
-  const { staff, token } = reply as Record<string, unknown>;
-  if (isStaffSession(staff)) {
-    actions.onStaffSignIn(staff);
-    return true;
-  }
-  if (typeof token === 'string' && token !== '') {
-    actions.onClientSignIn(token);
-    return true;
-  }
-  return false;
+  if (!isRecord(reply)) return false;
+  const { staff, token } = reply;
+  if (isStaffSession(staff)) actions.onStaffSignIn(staff);
+  else if (typeof token === 'string' && token !== '') actions.onClientSignIn(token);
+  else return false;
+  return true;
 }

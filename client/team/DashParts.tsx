@@ -1,39 +1,15 @@
 import type { ReactNode } from 'react';
 import { Card } from '../widgets/Card';
 import { classNames } from '../widgets/classNames';
+import { IconTile, type IconTint } from '../widgets/IconTile';
 import type { IconComponent } from '../widgets/icon';
-
-export type DashTint = 'brand' | 'ok' | 'fb' | 'violet' | 'warn';
-
-const TINT: Record<DashTint, string> = {
-  brand: 'bg-brand-50 text-brand-600',
-  ok: 'bg-ok-50 text-ok-700',
-  fb: 'bg-sky-50 text-fb',
-  violet: 'bg-violet-50 text-violet-600',
-  warn: 'bg-warn-100 text-warn-700',
-};
-
-function IconSquare({ icon: Icon, tint, small }: { icon: IconComponent; tint: DashTint; small?: boolean }) {
-  return (
-    <span
-      aria-hidden="true"
-      className={classNames(
-        'grid shrink-0 place-items-center',
-        small ? 'size-9 rounded-xl' : 'size-8 rounded-[10px]',
-        TINT[tint],
-      )}
-    >
-      <Icon className="size-[18px]" />
-    </span>
-  );
-}
 
 export interface DashCardProps {
   icon: IconComponent;
   title: string;
   /** Placement in the surrounding grid, such as a column span. */
   className?: string;
-  tint?: DashTint;
+  tint?: IconTint;
   children?: ReactNode;
 }
 
@@ -42,7 +18,7 @@ export function DashCard({ icon, title, className, tint = 'brand', children }: D
   return (
     <Card className={classNames('flex min-w-0 flex-col p-5', className)}>
       <div className="flex items-center gap-2.5">
-        <IconSquare icon={icon} tint={tint} />
+        <IconTile icon={icon} tint={tint} size="title" />
         <h2 className="min-w-0 truncate text-[15px] font-semibold text-neutral-700">{title}</h2>
       </div>
       <div className="mt-4 flex-1">{children}</div>
@@ -54,14 +30,14 @@ export interface CountRowProps {
   icon: IconComponent;
   label: string;
   value: number | string;
-  tint?: DashTint;
+  tint?: IconTint;
 }
 
 /** One list row: tinted icon, the label across the free width, the value in bold at the end. */
 export function CountRow({ icon, label, value, tint = 'brand' }: CountRowProps) {
   return (
     <li className="flex items-center gap-3 py-3 first:pt-0 last:pb-0">
-      <IconSquare icon={icon} tint={tint} small />
+      <IconTile icon={icon} tint={tint} size="row" />
       <span className="min-w-0 flex-1 truncate text-neutral-700">{label}</span>
       <span className="font-figures text-lg font-bold tabular-nums text-neutral-900">{value}</span>
     </li>
@@ -71,6 +47,8 @@ export function CountRow({ icon, label, value, tint = 'brand' }: CountRowProps) 
 export interface StatProps {
   label: string;
   value: string;
+  /** On the coloured partner card: white on a see-through tile instead of dark on grey. */
+  onColour?: boolean;
 }
 
 /**
@@ -81,28 +59,23 @@ export function StatRow({ className, children }: { className?: string; children?
   return <div className={classNames('flex gap-2', className)}>{children}</div>;
 }
 
-/** A small label-over-value tile on the coloured partner card. */
-export function PartnerStat({ label, value }: StatProps) {
+/** A small label-over-value tile of a `StatRow`. */
+export function MiniStat({ label, value, onColour = false }: StatProps) {
   return (
-    <div className="min-w-0 flex-auto rounded-2xl bg-white/15 px-2.5 py-2.5 ring-1 ring-white/20 ring-inset sm:px-3">
-      <div className="truncate text-xs text-white/85">{label}</div>
-      <div
-        className="mt-0.5 truncate font-figures text-sm font-bold tabular-nums text-white sm:text-base"
-        title={value}
-      >
-        {value}
+    <div
+      className={classNames(
+        'min-w-0 flex-auto rounded-2xl px-2.5 py-2.5 sm:px-3',
+        onColour ? 'bg-white/15 ring-1 ring-white/20 ring-inset' : 'bg-neutral-100',
+      )}
+    >
+      <div className={classNames('truncate text-xs', onColour ? 'text-white/85' : 'text-neutral-600')}>
+        {label}
       </div>
-    </div>
-  );
-}
-
-/** The same small label-over-value tile on the ordinary card background. */
-export function MiniStat({ label, value }: StatProps) {
-  return (
-    <div className="min-w-0 flex-auto rounded-2xl bg-neutral-100 px-2.5 py-2.5 sm:px-3">
-      <div className="truncate text-xs text-neutral-600">{label}</div>
       <div
-        className="mt-0.5 truncate font-figures text-sm font-bold tabular-nums text-neutral-900 sm:text-base"
+        className={classNames(
+          'mt-0.5 truncate font-figures text-sm font-bold tabular-nums sm:text-base',
+          onColour ? 'text-white' : 'text-neutral-900',
+        )}
         title={value}
       >
         {value}

@@ -4,14 +4,14 @@ import LogOut from 'lucide-react/icons/log-out';
 import RefreshCw from 'lucide-react/icons/refresh-cw';
 import ShieldAlert from 'lucide-react/icons/shield-alert';
 import { useEffect, useState } from 'react';
-import { isApiError } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
 import { Card } from '../widgets/Card';
 import { classNames } from '../widgets/classNames';
 import { SignOutConfirm } from '../widgets/SignOutConfirm';
-import { teamDashboardQuery } from './queries';
+import { ToggleGroup } from '../widgets/ToggleGroup';
+import { isAccessDenied, isSignedOutByServer, teamDashboardQuery } from './server';
 import { TeamDashboardBody } from './TeamDashboardBody';
 import { T } from './texts';
 import { type DashboardPeriod, PERIOD_LABELS, PERIODS } from './types';
@@ -28,7 +28,7 @@ const headerButton =
 export function TeamDashboard({ name, onSignOut }: TeamDashboardProps) {
   const [period, setPeriod] = useState<DashboardPeriod>('month');
   const { data, error, isLoading, isFetching, refetch } = useQuery(teamDashboardQuery(period));
-  const signedOutByServer = isApiError(error, 401);
+  const signedOutByServer = isSignedOutByServer(error);
 
   useEffect(() => {
     if (signedOutByServer) onSignOut();
@@ -62,7 +62,7 @@ export function TeamDashboard({ name, onSignOut }: TeamDashboardProps) {
   } else if (isLoading) {
     content = <LoadingSkeleton />;
   } else {
-    const denied = isApiError(error, 403);
+    const denied = isAccessDenied(error);
     content = (
       <FailurePanel
         text={denied ? T.noPermission : T.loadFailed}
@@ -122,30 +122,22 @@ function PeriodSwitch({
   onChange: (p: DashboardPeriod) => void;
 }) {
   return (
-    <fieldset
+    <ToggleGroup
+      as="fieldset"
       aria-label="Period"
       className="m-0 flex w-full min-w-0 gap-1 rounded-2xl border-0 bg-neutral-200/60 p-1 sm:w-auto"
-    >
-      {PERIODS.map((p) => {
-        const pressed = p === period;
-        return (
-          <button
-            key={p}
-            type="button"
-            aria-pressed={pressed}
-            onClick={() => onChange(p)}
-            className={classNames(
-              'h-10 flex-1 whitespace-nowrap rounded-xl px-5 text-sm font-semibold transition duration-150 sm:flex-none',
-              pressed
-                ? 'bg-white text-brand-700 shadow-sm ring-1 ring-neutral-900/5'
-                : 'text-neutral-600 hover:text-neutral-900',
-            )}
-          >
-            {PERIOD_LABELS[p]}
-          </button>
-        );
-      })}
-    </fieldset>
+      options={PERIODS.map((p) => ({ value: p, label: PERIOD_LABELS[p] }))}
+      value={period}
+      onChange={onChange}
+      optionClassName={(pressed) =>
+        classNames(
+          'h-10 flex-1 whitespace-nowrap rounded-xl px-5 text-sm font-semibold transition duration-150 sm:flex-none',
+          pressed
+            ? 'bg-white text-brand-700 shadow-sm ring-1 ring-neutral-900/5'
+            : 'text-neutral-600 hover:text-neutral-900',
+        )
+      }
+    />
   );
 }
 

@@ -8,10 +8,10 @@ import TrendingUp from 'lucide-react/icons/trending-up';
 import Users from 'lucide-react/icons/users';
 import Wallet from 'lucide-react/icons/wallet';
 import { useMemo } from 'react';
-import { formatTaka, formatUsd } from '../frame/format';
+import { formatTaka, formatUsd } from '../frame/money';
 import { BarChart, type ChartGroup, SERIES_COLORS } from '../widgets/BarChart';
 import { classNames } from '../widgets/classNames';
-import { CountRow, DashCard, MiniStat, PartnerStat, StatRow } from './DashParts';
+import { CountRow, DashCard, MiniStat, StatRow } from './DashParts';
 import { monthOverMonthChange } from './monthOverMonth';
 import { T } from './texts';
 import type { PartnerFigures, TeamDashboardData } from './types';
@@ -121,9 +121,9 @@ function PartnerCard({ partner }: { partner: PartnerFigures }) {
         <p className="mt-1 text-sm text-white/85">{advance ? T.advanceLine : T.balanceLine}</p>
       </div>
       <StatRow className="mt-5 sm:gap-3 lg:mt-0 lg:w-[30rem] lg:shrink-0">
-        <PartnerStat label={T.yourShare} value={`${partner.sharePercent}%`} />
-        <PartnerStat label={T.earned} value={formatTaka(partner.earned)} />
-        <PartnerStat label={T.paid} value={formatTaka(partner.paid)} />
+        <MiniStat onColour label={T.yourShare} value={`${partner.sharePercent}%`} />
+        <MiniStat onColour label={T.earned} value={formatTaka(partner.earned)} />
+        <MiniStat onColour label={T.paid} value={formatTaka(partner.paid)} />
       </StatRow>
     </section>
   );

@@ -1,4 +1,5 @@
 import type { TeamDashboardData } from '../../contract/records';
+import { readNumber, readRecord } from '../frame/read';
 import { T } from './texts';
 
 export type { PartnerFigures, TeamDashboardData, TrendMonth } from '../../contract/records';
@@ -13,15 +14,7 @@ export const PERIOD_LABELS: Record<DashboardPeriod, string> = {
   all: T.allLabel,
 };
 
-type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
-}
-
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+const num = (value: unknown): number => readNumber(value) ?? 0;
 
 /**
  * Reads a dashboard record for drawing: a wrong-typed number counts as 0, a missing list as empty
@@ -29,17 +22,17 @@ function num(value: unknown): number {
  * screen. readTeamDashboard({ moneyIn: 'x' }).moneyIn → 0.
  */
 export function readTeamDashboard(raw: unknown): TeamDashboardData {
-  const r = record(raw) ?? {};
-  const dollar = record(r.dollar) ?? {};
-  const counts = record(r.counts) ?? {};
-  const partner = record(r.partner);
+  const r = readRecord(raw) ?? {};
+  const dollar = readRecord(r.dollar) ?? {};
+  const counts = readRecord(r.counts) ?? {};
+  const partner = readRecord(r.partner);
   const trend = Array.isArray(r.trend) ? r.trend : [];
   const data: TeamDashboardData = {
     moneyIn: num(r.moneyIn),
     previousMoneyIn: typeof r.previousMoneyIn === 'number' ? num(r.previousMoneyIn) : null,
     dollar: { sales: num(dollar.sales), usd: num(dollar.usd), profit: num(dollar.profit) },
     trend: trend.flatMap((entry) => {
-      const month = record(entry);
+      const month = readRecord(entry);
       return month ? [{ label: String(month.label ?? ''), revenue: num(month.revenue) }] : [];
     }),
     counts: {

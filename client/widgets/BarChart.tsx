@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { formatTaka } from '../frame/format';
+import { formatTaka } from '../frame/money';
 import { drawColumns } from './chartColumns';
 import {
   axisTop,

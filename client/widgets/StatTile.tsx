@@ -1,4 +1,4 @@
-import { plainNumber } from '../frame/format';
+import { plainNumber } from '../frame/money';
 import { TONE_TEXT, type Tone } from './Badge';
 import { classNames } from './classNames';
 import { FitFigure } from './FitFigure';

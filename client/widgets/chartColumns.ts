@@ -49,8 +49,6 @@ function columnRow(host: HTMLElement): HTMLElement {
   const existing = host.shadowRoot?.lastElementChild;
   if (existing instanceof HTMLElement) return existing;
   const root = host.attachShadow({ mode: 'open' });
-  const style = document.createElement('style');
-  style.textContent = COLUMN_STYLE;
   const row = document.createElement('div');
   row.className = 'row';
   // Listened for once on the row rather than on every column: a thousand columns would otherwise
@@ -62,8 +60,28 @@ function columnRow(host: HTMLElement): HTMLElement {
   row.addEventListener('pointerover', activate);
   row.addEventListener('focusin', activate);
   row.addEventListener('focusout', () => onActiveOf.get(row)?.(null));
-  root.append(style, row);
+  addColumnStyle(root);
+  root.append(row);
   return row;
+}
+
+/**
+ * A constructed sheet, since the page's policy blocks <style> elements but not these; the element
+ * only where there are no constructed sheets (the unit tests' document).
+ */
+let columnSheet: CSSStyleSheet | undefined;
+function addColumnStyle(root: ShadowRoot): void {
+  if ('adoptedStyleSheets' in root && 'replaceSync' in CSSStyleSheet.prototype) {
+    if (!columnSheet) {
+      columnSheet = new CSSStyleSheet();
+      columnSheet.replaceSync(COLUMN_STYLE);
+    }
+    root.adoptedStyleSheets = [columnSheet];
+    return;
+  }
+  const style = document.createElement('style');
+  style.textContent = COLUMN_STYLE;
+  root.append(style);
 }
 
 /** The index of the column an event happened in, or null outside every column. */

@@ -1,6 +1,6 @@
 // The arithmetic of the bar chart, kept apart from drawing so it can be tested with tables.
 
-import { plainNumber } from '../frame/format';
+import { plainNumber } from '../frame/money';
 
 /** The three multipliers a scale top may carry within one power of ten. */
 const NICE_STEPS = [1, 2, 5, 10];

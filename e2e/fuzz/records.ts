@@ -6,7 +6,7 @@
 import { seededRandom } from '../../shared/bangla/testing';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
 
 export interface Random {
   /** A float in [0, 1). */

@@ -3,7 +3,7 @@ import { changeAds, DEMO, expect, storeClientToken, test } from '../fixtures';
 import { atEachSize, shooter } from './shoot';
 
 // The ads tab for review: a dollar report with its chart and campaigns, the all-time chart, a taka
-// report, an owed balance and the empty state.
+// report, an owed balance, the empty state and reports that could not be fetched.
 const shoot = shooter('ads', { area: 'tall', noSideways: true });
 
 const report = (page: Page) => page.getByRole('heading', { name: 'আপনার বিজ্ঞাপন' });
@@ -64,5 +64,26 @@ atEachSize(() => {
     await page.goto('/?tab=ads');
     await expect(page.getByText('লোড হচ্ছে…')).toBeVisible();
     await shoot(page, 'loading');
+  });
+
+  test('both reports failed, the line down', async ({ page }) => {
+    await page.route(/\/api\/public\/portal\/[^/]+\/(ads|store)\?/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await storeClientToken(page, DEMO.client.token);
+    await page.goto('/?tab=ads');
+    await expect(page.getByText('বিজ্ঞাপনের রিপোর্ট আনা গেল না।')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('অর্ডারের রিপোর্ট আনা গেল না।')).toBeVisible();
+    await shoot(page, 'failed');
+  });
+
+  test('the ads report refused by the server', async ({ page }) => {
+    await page.route('**/api/public/portal/*/ads?*', (route) =>
+      route.fulfill({ status: 502, body: 'Bad Gateway' }),
+    );
+    await storeClientToken(page, DEMO.client.token);
+    await page.goto('/?tab=ads');
+    await expect(page.getByText('বিজ্ঞাপনের রিপোর্ট আনা গেল না।')).toBeVisible({ timeout: 10_000 });
+    await shoot(page, 'failed-server');
   });
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { changeAds, DEMO, expect, storeClientToken, test } from '../fixtures';
 import { atEachSize, shooter } from './shoot';
 
-// The home tab for review: each demo client, and the balance card's normal, low and exhausted looks.
+// The home tab for review: each demo client, the balance card's normal, low and exhausted looks,
+// and the home of a client offline, drawn from the device.
 const shoot = shooter('home', { area: 'tall', noSideways: true });
 
 /** Answers the ads endpoint with the demo's own report, its balance replaced. */
@@ -60,5 +61,36 @@ atEachSize(() => {
     await expect(page.locator('[data-placeholder="balance"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'আপনার কাজ' })).toBeVisible();
     await shoot(page, 'loading');
+  });
+
+  test('the reports failed, the record from the device', async ({ page, demo }) => {
+    const token = DEMO.client.token;
+    await page.addInitScript(
+      (text) => localStorage.setItem('nv.client.portal', text),
+      JSON.stringify({ token, portal: demo.state.portals[token] }),
+    );
+    await page.route('**/api/public/portal/**', (route) => route.abort('internetdisconnected'));
+    await storeClientToken(page, token);
+    await page.goto('/');
+    await expect(page.getByText('ইন্টারনেট নেই — আগের তথ্য দেখাচ্ছে')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('অর্ডারের রিপোর্ট আনা গেল না।')).toBeVisible();
+    await shoot(page, 'offline');
+  });
+
+  test('the record from the device, the server failing', async ({ page, demo }) => {
+    const token = DEMO.client.token;
+    await page.addInitScript(
+      (text) => localStorage.setItem('nv.client.portal', text),
+      JSON.stringify({ token, portal: demo.state.portals[token] }),
+    );
+    await page.route(/\/api\/public\/portal\/[^/]+$/, (route) =>
+      route.fulfill({ status: 502, body: 'Bad Gateway' }),
+    );
+    await storeClientToken(page, token);
+    await page.goto('/');
+    await expect(page.getByText('সার্ভার থেকে ঠিক উত্তর আসেনি — আগের তথ্য দেখাচ্ছে')).toBeVisible({
+      timeout: 15_000,
+    });
+    await shoot(page, 'stale-server', { area: 'window' });
   });
 });

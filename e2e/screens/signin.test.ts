@@ -6,7 +6,7 @@ const shoot = shooter('signin');
 
 atEachSize(() => {
   test.describe('with Google set up', () => {
-    test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id' } } });
+    test.use({ demoOptions: { settings: { googleClientId: 'demo-client-id', fakeGoogle: true } } });
 
     test('client mode, staff mode and a Google refusal', async ({ page }) => {
       await page.goto('/');
@@ -45,5 +45,14 @@ atEachSize(() => {
     await page.goto('/');
     await expect(page.locator('[data-placeholder="google"]')).toBeVisible();
     await shoot(page, 'loading');
+  });
+
+  test('a phone number refused, with the hint', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('মোবাইল নম্বর বা email').fill('+880 1711-000001');
+    await page.getByLabel('Password', { exact: true }).fill('client-demo-1');
+    await page.getByRole('button', { name: 'ঢুকুন', exact: true }).click();
+    await expect(page.getByText('নম্বরটা এভাবে লিখুন:', { exact: false })).toBeVisible();
+    await shoot(page, 'phone-hint');
   });
 });

@@ -1,5 +1,6 @@
-import { formatUsd } from '../../frame/format';
+import { formatUsd } from '../../frame/money';
 import { classNames } from '../../widgets/classNames';
+import { BalanceBarFooter } from '../BalanceBarFooter';
 import type { AdBalance } from '../record';
 import { spentShare } from './adsRules';
 
@@ -33,14 +34,11 @@ export function AdBalanceMeter({ balance }: AdBalanceMeterProps) {
           style={{ width: `${spentShare(balance)}%` }}
         />
       </div>
-      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600 wrap-anywhere">
-        <span>
-          খরচ হয়েছে <span className="font-figures tabular-nums">{formatUsd(balance.spent)}</span>
-        </span>
-        <span>
-          মোট load করেছেন <span className="font-figures tabular-nums">{formatUsd(balance.loaded)}</span>
-        </span>
-      </div>
+      <BalanceBarFooter
+        spent={formatUsd(balance.spent)}
+        loaded={formatUsd(balance.loaded)}
+        loadedLabel="মোট load করেছেন"
+      />
       {owed && (
         <p className="mt-3 rounded-xl bg-bad-50 px-3 py-2 text-sm leading-relaxed text-bad-700">
           আপনার বিজ্ঞাপন আমরা বাকিতে চালাচ্ছি। সুবিধামতো এই ডলারটা load করে দিন।

@@ -2,16 +2,17 @@ import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { chartColumn, chartColumns } from '../../widgets/testing';
+import type { ReportFailure } from '../fetchFailure';
 import { makeAds, makeStore } from '../home/testing';
 import type { AdsTabProps } from '../record';
 import { repairAdsReport, repairStoreReport } from '../repair';
-import type { AdsReport, Campaign, StoreReport } from '../types';
+import type { SentAdsReport, SentCampaign, SentStoreReport } from '../types';
 import { AdsTab } from './AdsTab';
 
 /** The tab's props with the reports as sent, repaired by `draw` as the queries would. */
 type SentAdsTabProps = Omit<AdsTabProps, 'ads' | 'store'> & {
-  ads: AdsReport | undefined;
-  store: StoreReport | undefined;
+  ads: SentAdsReport | undefined;
+  store: SentStoreReport | undefined;
 };
 
 function draw(over: Partial<SentAdsTabProps> = {}) {
@@ -19,7 +20,9 @@ function draw(over: Partial<SentAdsTabProps> = {}) {
     ads: makeAds(),
     adsLoading: false,
     adsFetching: false,
+    adsFailure: undefined,
     store: undefined,
+    storeFailure: undefined,
     range: '30d',
     rangeLabel: '৩০ দিন',
     onRange: vi.fn(),
@@ -32,7 +35,7 @@ function draw(over: Partial<SentAdsTabProps> = {}) {
   return { ...view, props, text: () => view.container.textContent ?? '' };
 }
 
-function campaign(id: string, over: Partial<Campaign> = {}): Campaign {
+function campaign(id: string, over: Partial<SentCampaign> = {}): SentCampaign {
   return {
     id,
     name: `Campaign ${id}`,
@@ -59,6 +62,36 @@ describe('AdsTab', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '৭ দিন' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' })).toBeTruthy();
+  });
+
+  describe('a report that could not be fetched', () => {
+    const failure = (over: Partial<ReportFailure> = {}): ReportFailure => ({
+      cause: 'line',
+      retrying: false,
+      onRetry: vi.fn(),
+      ...over,
+    });
+
+    it('is told as a failure, never as "no ads", and its button asks again', async () => {
+      const adsFailure = failure();
+      const storeFailure = failure({ cause: 'server' });
+      draw({ ads: undefined, adsFailure, storeFailure });
+      const [store, ads] = screen.getAllByRole('alert');
+      expect(store.textContent).toBe('অর্ডারের রিপোর্ট আনা গেল না।আবার চেষ্টা করুন');
+      expect(ads.textContent).toBe('বিজ্ঞাপনের রিপোর্ট আনা গেল না।ইন্টারনেট চালু আছে কিনা দেখুন।আবার চেষ্টা করুন');
+      expect(screen.getByRole('heading', { name: 'আপনার website-এর অর্ডার (৩০ দিন)' })).toBeTruthy();
+      expect(screen.queryByText('এখনো কোনো বিজ্ঞাপন নেই')).toBeNull();
+      await userEvent.click(within(ads).getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+      expect(adsFailure.onRetry).toHaveBeenCalledOnce();
+      expect(storeFailure.onRetry).not.toHaveBeenCalled();
+    });
+
+    it('keeps its place while the retry runs, the button busy', () => {
+      draw({ ads: undefined, adsFailure: failure({ retrying: true }) });
+      const retry = within(screen.getByRole('alert')).getByRole('button');
+      expect(retry.getAttribute('aria-busy')).toBe('true');
+      expect(retry.hasAttribute('disabled')).toBe(true);
+    });
   });
 
   it('shows the store summary above the report', () => {

@@ -1,4 +1,4 @@
-import { formatDate } from '../../frame/format';
+import { formatDate } from '../../frame/dates';
 import type { AdBalance, Campaign } from '../record';
 
 const ANY_LABEL = 'Results';

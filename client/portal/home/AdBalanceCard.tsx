@@ -1,9 +1,10 @@
 import ChevronRight from 'lucide-react/icons/chevron-right';
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
-import { formatUsdFixed } from '../../frame/format';
+import { formatUsdFixed } from '../../frame/money';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { WhatsAppMark } from '../../widgets/WhatsAppMark';
+import { BalanceBarFooter } from '../BalanceBarFooter';
 import { balanceBarWidth, balanceState, carryParts, RECHARGE_LINK } from '../balance';
 import { RunningPill } from '../RunningPill';
 import type { AdBalance } from '../record';
@@ -45,14 +46,11 @@ export function AdBalanceCard({ balance, running }: AdBalanceCardProps) {
           style={{ width: `${balanceBarWidth(balance)}%` }}
         />
       </div>
-      <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 text-xs text-neutral-600 wrap-anywhere">
-        <span>
-          খরচ হয়েছে <span className="font-figures tabular-nums">{formatUsdFixed(balance.spent)}</span>
-        </span>
-        <span>
-          মোট load <span className="font-figures tabular-nums">{formatUsdFixed(balance.loaded)}</span>
-        </span>
-      </div>
+      <BalanceBarFooter
+        spent={formatUsdFixed(balance.spent)}
+        loaded={formatUsdFixed(balance.loaded)}
+        loadedLabel="মোট load"
+      />
       {carry && (
         <p className="mt-3 rounded-xl bg-neutral-50 px-3 py-2 text-xs leading-5 text-neutral-600 wrap-anywhere">
           {/* Each amount stays with its word when the line wraps; one longer than the line wraps in itself. */}

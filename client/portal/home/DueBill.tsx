@@ -1,6 +1,6 @@
 import ChevronRight from 'lucide-react/icons/chevron-right';
 import Receipt from 'lucide-react/icons/receipt';
-import { formatTaka } from '../../frame/format';
+import { formatTaka } from '../../frame/money';
 
 export interface DueBillProps {
   due: number;

@@ -4,15 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HomeTabProps } from '../record';
 import { repairAdsReport, repairPortal, repairStoreReport } from '../repair';
 import { hoursAgo, makePortal, makeTask } from '../testing';
-import type * as Sent from '../types';
+import type { SentAdsReport, SentPortal, SentStoreReport } from '../types';
 import { HomeTab } from './HomeTab';
 import { makeAds, makeStore } from './testing';
 
 /** The tab's props with the records as sent, repaired by `draw` as the queries would. */
 type SentHomeTabProps = Omit<HomeTabProps, 'portal' | 'ads' | 'store'> & {
-  portal: Sent.Portal;
-  ads: Sent.AdsReport | undefined;
-  store: Sent.StoreReport | undefined;
+  portal: SentPortal;
+  ads: SentAdsReport | undefined;
+  store: SentStoreReport | undefined;
 };
 
 function draw(over: Partial<SentHomeTabProps> = {}) {
@@ -22,6 +22,7 @@ function draw(over: Partial<SentHomeTabProps> = {}) {
     adsLoading: false,
     store: undefined,
     storeLoading: false,
+    storeFailure: undefined,
     rangeLabel: '৩০ দিন',
     onTab: vi.fn(),
     onNewTask: vi.fn(),

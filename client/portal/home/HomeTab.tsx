@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { reportIsOk, runningCount } from '../adsFigures';
 import type { HomeTabProps } from '../record';
-import { StoreSummary, StoreSummaryPlaceholder } from '../StoreSummary';
+import { StoreFailure, StoreSummary, StoreSummaryPlaceholder } from '../StoreSummary';
 import { AdBalanceCard } from './AdBalanceCard';
 import { AdsSummary, AdsSummaryPlaceholder } from './AdsSummary';
 import { BalancePlaceholder } from './BalancePlaceholder';
@@ -20,6 +20,7 @@ export const HomeTab = memo(function HomeTab({
   adsLoading,
   store,
   storeLoading,
+  storeFailure,
   rangeLabel,
   onTab,
   onNewTask,
@@ -42,8 +43,10 @@ export const HomeTab = memo(function HomeTab({
       {/* While a report loads, a placeholder of its section's shape keeps the sections under it still. */}
       {storeLoading ? (
         <StoreSummaryPlaceholder title={storeTitle} />
+      ) : store ? (
+        <StoreSummary store={store} title={storeTitle} />
       ) : (
-        store && <StoreSummary store={store} title={storeTitle} />
+        storeFailure && <StoreFailure failure={storeFailure} title={storeTitle} />
       )}
       <TasksSection portal={portal} onAllTasks={() => onTab('tasks')} onNewTask={onNewTask} />
       {adsLoading ? (

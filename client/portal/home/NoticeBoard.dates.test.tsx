@@ -1,7 +1,7 @@
 // Alone in its file, so the page's date formatters are not made yet when the board first draws.
 import { render, screen } from '@testing-library/preact';
 import { expect, it } from 'vitest';
-import { dateFormattersReady, relativeDhakaTime } from '../../frame/format';
+import { dateFormattersReady, relativeDhakaTime } from '../../frame/dates';
 import { NoticeBoard } from './NoticeBoard';
 import { makeNotice } from './testing';
 

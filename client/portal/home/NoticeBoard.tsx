@@ -1,6 +1,6 @@
 import Megaphone from 'lucide-react/icons/megaphone';
 import { useId, useState } from 'react';
-import { relativeDhakaTime } from '../../frame/format';
+import { relativeDhakaTime } from '../../frame/dates';
 import { useDateFormattersReady } from '../../frame/useDateFormatters';
 import { Badge } from '../../widgets/Badge';
 import { Card } from '../../widgets/Card';

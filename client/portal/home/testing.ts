@@ -1,12 +1,12 @@
 // Records for the home and ads tab tests.
 import { hoursAgo } from '../testing';
-import type { AdsReport, Notice, StoreReport } from '../types';
+import type { SentAdsReport, SentNotice, SentStoreReport } from '../types';
 
-export function makeNotice(id: string, hours: number, over: Partial<Notice> = {}): Notice {
+export function makeNotice(id: string, hours: number, over: Partial<SentNotice> = {}): SentNotice {
   return { id, title: `Notice ${id}`, date: hoursAgo(hours), body: `Body of ${id}`, ...over };
 }
 
-export function makeAds(over: Partial<AdsReport> = {}): AdsReport {
+export function makeAds(over: Partial<SentAdsReport> = {}): SentAdsReport {
   return {
     status: 'ok',
     currency: 'USD',
@@ -18,7 +18,7 @@ export function makeAds(over: Partial<AdsReport> = {}): AdsReport {
   };
 }
 
-export function makeStore(over: Partial<StoreReport> = {}): StoreReport {
+export function makeStore(over: Partial<SentStoreReport> = {}): SentStoreReport {
   return {
     orders: 40,
     delivered: 30,

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { repairPortal } from '../repair';
-import type { Portal, Transaction } from '../types';
+import type { SentPortal, SentTransaction } from '../types';
 import { PaymentsTab } from './PaymentsTab';
 
-function portalWith(transactions: unknown): Portal {
-  return { clientName: 'Abdur Rahim', transactions } as unknown as Portal;
+function portalWith(transactions: unknown): SentPortal {
+  return { clientName: 'Abdur Rahim', transactions } as unknown as SentPortal;
 }
 
 function draw(transactions: unknown, token = 'rahim/7f3a') {
@@ -13,7 +13,7 @@ function draw(transactions: unknown, token = 'rahim/7f3a') {
   return render(<PaymentsTab portal={repairPortal(portalWith(transactions))} token={token} />);
 }
 
-const load = (over: Partial<Transaction> = {}): Transaction => ({
+const load = (over: Partial<SentTransaction> = {}): SentTransaction => ({
   id: 41,
   date: '2025-03-10',
   amount: 2500,

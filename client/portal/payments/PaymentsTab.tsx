@@ -2,12 +2,14 @@ import ChevronRight from 'lucide-react/icons/chevron-right';
 import Coins from 'lucide-react/icons/coins';
 import Receipt from 'lucide-react/icons/receipt';
 import { PANEL_ORIGIN } from '../../frame/config';
-import { fixedDecimals, formatDate, formatTaka } from '../../frame/format';
+import { formatDate } from '../../frame/dates';
 import { safeHref } from '../../frame/links';
+import { fixedDecimals, formatTaka } from '../../frame/money';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import type { PaymentsTabProps, Transaction } from '../record';
+import { DueCard } from './DueCard';
 import { groupByMonth } from './months';
 
 /** The panel server's receipt page: the token as one path segment, the id as one more. */
@@ -23,15 +25,21 @@ export function loadTitle(usd: number): string {
 export function PaymentsTab({ portal, token }: PaymentsTabProps) {
   const { transactions } = portal;
   const last = transactions[0];
+  const { due } = portal.money;
+  // The bill the home tab leads here with comes first, payments or none.
+  const bill = due > 0 && <DueCard due={due} />;
 
   if (last === undefined) {
     return (
-      <Card className="flex flex-col items-center px-6 py-10 text-center">
-        <div className="grid size-12 place-items-center rounded-2xl bg-sky-50 text-sky-600">
-          <Receipt aria-hidden="true" className="size-6" />
-        </div>
-        <p className="mt-3 font-semibold text-neutral-700">এখনো কোনো লেনদেন নেই</p>
-      </Card>
+      <div className="space-y-5">
+        {bill}
+        <Card className="flex flex-col items-center px-6 py-10 text-center">
+          <div className="grid size-12 place-items-center rounded-2xl bg-sky-50 text-sky-600">
+            <Receipt aria-hidden="true" className="size-6" />
+          </div>
+          <p className="mt-3 font-semibold text-neutral-700">এখনো কোনো লেনদেন নেই</p>
+        </Card>
+      </div>
     );
   }
 
@@ -40,6 +48,7 @@ export function PaymentsTab({ portal, token }: PaymentsTabProps) {
 
   return (
     <div className="space-y-5">
+      {bill}
       <Card className="flex items-center gap-4 p-5">
         <div className="grid size-12 shrink-0 place-items-center rounded-2xl bg-linear-to-br from-brand-600 to-violet-600 text-white shadow-sm shadow-brand-600/30">
           <Receipt aria-hidden="true" className="size-6" />

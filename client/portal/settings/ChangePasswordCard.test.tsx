@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { deferred, json, stubNetwork } from '../../frame/testing';
 import { ChangePasswordCard } from './ChangePasswordCard';
 import { MIN_PASSWORD_LENGTH } from './passwordCheck';
@@ -22,7 +23,7 @@ const banglaNumbers = (text: string) =>
   );
 
 async function openCard() {
-  render(<ChangePasswordCard token={TOKEN} />);
+  render(<ChangePasswordCard token={TOKEN} />, { wrapper: withQueryClient(createTestQueryClient()) });
   await userEvent.click(screen.getByRole('button', { name: /Password বদলান/ }));
 }
 
@@ -38,7 +39,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('ChangePasswordCard', () => {
   it('starts as a closed row and opens into the form, focused on the first field', async () => {
-    render(<ChangePasswordCard token={TOKEN} />);
+    render(<ChangePasswordCard token={TOKEN} />, { wrapper: withQueryClient(createTestQueryClient()) });
     expect(screen.getByText('আমাদের দেওয়া password-এর বদলে নিজের একটা দিন')).toBeTruthy();
     expect(screen.queryByLabelText('এখনকার password')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: /Password বদলান/ }));

@@ -2,13 +2,13 @@ import Check from 'lucide-react/icons/check';
 import ChevronRight from 'lucide-react/icons/chevron-right';
 import Lock from 'lucide-react/icons/lock';
 import { useEffect, useRef, useState } from 'react';
-import { api } from '../../frame/api';
 import { type BoxChecks, useBanglaChecks } from '../../frame/formChecks';
 import { useWrite } from '../../frame/useWrite';
 import { Button } from '../../widgets/Button';
 import { Card } from '../../widgets/Card';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { TextField } from '../../widgets/TextField';
+import { passwordWrite } from '../server/settings';
 import { MIN_PASSWORD_LENGTH, type PasswordFields, passwordCheck } from './passwordCheck';
 
 export interface ChangePasswordCardProps {
@@ -41,10 +41,7 @@ export function ChangePasswordCard({ token }: ChangePasswordCardProps) {
     state: post,
     run: send,
     reset: forgetOutcome,
-  } = useWrite(
-    (current: string, next: string) => api.post('/public/app/password', { token, current, next }),
-    { onDone: () => setFields(EMPTY) },
-  );
+  } = useWrite(passwordWrite(token), { onDone: () => setFields(EMPTY) });
 
   useEffect(() => {
     if (focusOnOpen.current === 'form') firstField.current?.focus();

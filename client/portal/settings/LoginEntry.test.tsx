@@ -4,7 +4,7 @@ import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import { writePortalSnapshot } from '../snapshot';
-import type { Portal, SavedLogin } from '../types';
+import type { SentPortal, SentSavedLogin } from '../types';
 import { LoginEntry } from './LoginEntry';
 import { SavedLoginsSection } from './SavedLoginsSection';
 import { everythingKept, setClipboard } from './testing';
@@ -12,7 +12,7 @@ import { everythingKept, setClipboard } from './testing';
 const TOKEN = 'rahim/7f3a';
 const SECRET = 'Rt#Fb-2024!x';
 
-const login = (over: Partial<SavedLogin> = {}): SavedLogin => ({
+const login = (over: Partial<SentSavedLogin> = {}): SentSavedLogin => ({
   id: 11,
   title: 'Facebook Page',
   kind: 'Facebook',
@@ -22,9 +22,9 @@ const login = (over: Partial<SavedLogin> = {}): SavedLogin => ({
 });
 
 /** Saved logins as the portal query hands them over: repaired. */
-const drawn = (...logins: SavedLogin[]) => repairPortal({ logins } as unknown as Portal).logins;
+const drawn = (...logins: SentSavedLogin[]) => repairPortal({ logins } as unknown as SentPortal).logins;
 
-function draw(entry: SavedLogin = login()) {
+function draw(entry: SentSavedLogin = login()) {
   const queryClient = createTestQueryClient();
   const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   const view = render(<LoginEntry login={drawn(entry)[0]} token={TOKEN} />, { wrapper: cache.wrapper });
@@ -152,7 +152,7 @@ describe('LoginEntry reveal', () => {
     stubNetwork([json(200, { password: SECRET, fields: [{ label: 'PIN', value: '4321-secret' }] })]);
     // The snapshot is written only for the client signed in.
     localStorage.setItem('nv.client.token', TOKEN);
-    await writePortalSnapshot(TOKEN, { clientName: 'Rahim', logins: [login()] } as unknown as Portal);
+    await writePortalSnapshot(TOKEN, { clientName: 'Rahim', logins: [login()] } as unknown as SentPortal);
     const { queryClient, unmount } = draw();
     queryClient.setQueryData(['public-portal', TOKEN], { clientName: 'Rahim', logins: [login()] });
     fireEvent.click(revealButton());

@@ -1,12 +1,12 @@
 import ExternalLink from 'lucide-react/icons/external-link';
+import { useWrite } from '../../frame/useWrite';
 import type { SavedLogin } from '../record';
+import { loginRevealWrite } from '../server/settings';
 import { loginLinkText, loginOpenHref } from './addresses';
 import { CopyButton } from './CopyButton';
 import { DetailRow } from './DetailRow';
 import { RevealButton } from './RevealButton';
-import { readLoginReveal, revealPath } from './reveal';
 import { useCopyMark } from './useCopyMark';
-import { useReveal } from './useReveal';
 
 export interface LoginEntryProps {
   login: SavedLogin;
@@ -15,7 +15,8 @@ export interface LoginEntryProps {
 
 /** One saved login: where and who, and its password and further details once revealed. */
 export function LoginEntry({ login, token }: LoginEntryProps) {
-  const { state, reveal } = useReveal(revealPath(token, 'logins', login.id), readLoginReveal);
+  // The reveal's reply lives in this component's state only, and goes with it.
+  const { state, run: reveal } = useWrite(loginRevealWrite(token, login.id));
   const { mark, copy } = useCopyMark();
   const { title, kind, url, username } = login;
   const openHref = url ? loginOpenHref(url) : null;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
-import type { Portal } from '../types';
+import type { SentPortal } from '../types';
 import { ProfileCard, profileInitial } from './ProfileCard';
 
 // jsdom has no canvas: scaling is stood in for here and tested by size, and for real in the browser.
@@ -28,8 +28,8 @@ const scaleFails = (message: string) => {
 
 const TOKEN = 'rahim-traders-7f3a';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
-const portal = (over: Partial<Portal> = {}) =>
-  ({ clientName: 'Abdur Rahim', company: 'Rahim Traders', photo: null, ...over }) as Portal;
+const portal = (over: Partial<SentPortal> = {}) =>
+  ({ clientName: 'Abdur Rahim', company: 'Rahim Traders', photo: null, ...over }) as SentPortal;
 
 function draw(record = portal()) {
   const queryClient = createTestQueryClient();
@@ -73,7 +73,7 @@ describe('profileInitial', () => {
     [{ clientName: 'রহিম', company: '' }, 'র'],
     [{ clientName: '', company: '' }, ''],
   ])('%o → %s', (record, letter) => {
-    expect(profileInitial(repairPortal(record as Portal))).toBe(letter);
+    expect(profileInitial(repairPortal(record as SentPortal))).toBe(letter);
   });
 });
 

@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import Camera from 'lucide-react/icons/camera';
 import { useRef } from 'react';
-import { api } from '../../frame/api';
 import { useWrite } from '../../frame/useWrite';
 import { Card } from '../../widgets/Card';
-import { portalKey } from '../queries';
 import { displayName, type Portal } from '../record';
+import { photoWrite } from '../server/settings';
 import { downscaleImage } from './downscaleImage';
 
 export interface ProfileCardProps {
@@ -24,16 +22,12 @@ export function profileInitial(portal: Pick<Portal, 'company' | 'clientName'>): 
 }
 
 export function ProfileCard({ portal, token }: ProfileCardProps) {
-  const queryClient = useQueryClient();
   const picker = useRef<HTMLInputElement>(null);
   // Uploads may overlap; the badge and the error line follow the one started last.
-  const { state: upload, run: start } = useWrite(
-    async (file: File) => {
-      const photo = await downscaleImage(file, PHOTO_LONGEST_SIDE);
-      await api.post('/public/app/photo', { token, photo });
-      // The new photo shows only once the refetched record brings it, everywhere at once.
-      void queryClient.invalidateQueries({ queryKey: portalKey(token) });
-    },
+  const upload = photoWrite(token);
+  const { state: uploading, run: start } = useWrite(
+    // Made small here first: the server keeps the photo as sent.
+    { ...upload, send: async (file: File) => upload.send(await downscaleImage(file, PHOTO_LONGEST_SIDE)) },
     { overlap: true },
   );
 
@@ -47,7 +41,7 @@ export function ProfileCard({ portal, token }: ProfileCardProps) {
 
   const openPicker = () => picker.current?.click();
   const { photo, clientName, company = '' } = portal;
-  const pending = upload.status === 'pending';
+  const pending = uploading.status === 'pending';
 
   return (
     <Card className="flex flex-col items-center px-5 pb-5 pt-6 text-center">
@@ -93,9 +87,9 @@ export function ProfileCard({ portal, token }: ProfileCardProps) {
       >
         প্রোফাইল ছবি বদলান
       </button>
-      {upload.status === 'failed' && (
+      {uploading.status === 'failed' && (
         <p role="alert" className="mt-1 max-w-full text-sm text-bad-600 wrap-break-word">
-          {upload.error}
+          {uploading.error}
         </p>
       )}
     </Card>

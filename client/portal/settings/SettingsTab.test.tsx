@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
-import type { Portal } from '../types';
+import type { SentPortal } from '../types';
 import { SettingsTab } from './SettingsTab';
 
 const TOKEN = 'rahim-traders-7f3a';
 
-const full = (over: Partial<Portal> = {}): Portal =>
+const full = (over: Partial<SentPortal> = {}): SentPortal =>
   ({
     clientName: 'Abdur Rahim',
     company: 'Rahim Traders',
@@ -19,9 +19,9 @@ const full = (over: Partial<Portal> = {}): Portal =>
     websites: [{ id: 21, domain: 'rahimtraders.test', renewDate: '2025-05-01', login: null }],
     services: ['Facebook Ads', 'Website'],
     ...over,
-  }) as Portal;
+  }) as SentPortal;
 
-function draw(portal: Portal, onSignOut = vi.fn()) {
+function draw(portal: SentPortal, onSignOut = vi.fn()) {
   const queryClient = createTestQueryClient();
   const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   // The tab draws the record as the portal query hands it over: repaired.
@@ -51,7 +51,7 @@ function shownSections(): string[] {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('SettingsTab', () => {
-  it.each<[string, Partial<Portal>, string[]]>([
+  it.each<[string, Partial<SentPortal>, string[]]>([
     ['everything', {}, ['profile', 'password', 'logins', 'websites', 'services', 'closing']],
     ['no password sign-in', { hasPassword: false }, ['profile', 'logins', 'websites', 'services', 'closing']],
     ['empty lists', { logins: [], websites: [], services: [] }, ['profile', 'password', 'closing']],
@@ -62,7 +62,7 @@ describe('SettingsTab', () => {
     ],
     [
       'lists missing from the record',
-      { logins: undefined, websites: null, services: 'x' } as unknown as Partial<Portal>,
+      { logins: undefined, websites: null, services: 'x' } as unknown as Partial<SentPortal>,
       ['profile', 'password', 'closing'],
     ],
   ])('with %s shows its sections in order', (_case, over, sections) => {

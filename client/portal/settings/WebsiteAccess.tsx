@@ -1,13 +1,13 @@
 import ExternalLink from 'lucide-react/icons/external-link';
 import KeyRound from 'lucide-react/icons/key-round';
+import { useWrite } from '../../frame/useWrite';
 import type { Website, WebsiteLogin } from '../record';
+import { websiteRevealWrite } from '../server/settings';
 import { websiteLoginHref } from './addresses';
 import { CopyButton } from './CopyButton';
 import { DetailRow } from './DetailRow';
 import { RevealButton } from './RevealButton';
-import { readWebsiteReveal, revealPath } from './reveal';
 import { useCopyMark } from './useCopyMark';
-import { useReveal } from './useReveal';
 
 export interface WebsiteAccessProps {
   website: Website;
@@ -22,7 +22,8 @@ export function WebsiteAccess({ website, token }: WebsiteAccessProps) {
 }
 
 function AccessBlock({ login, website, token }: WebsiteAccessProps & { login: WebsiteLogin }) {
-  const { state, reveal } = useReveal(revealPath(token, 'websites', website.id), readWebsiteReveal);
+  // The reveal's reply lives in this component's state only, and goes with it.
+  const { state, run: reveal } = useWrite(websiteRevealWrite(token, website.id));
   const { mark, copy } = useCopyMark();
   const { url, user } = login;
   const href = url ? websiteLoginHref(url) : null;

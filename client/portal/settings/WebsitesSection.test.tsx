@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
-import type { Portal, Website } from '../types';
+import type { SentPortal, SentWebsite } from '../types';
 import { everythingKept } from './testing';
 import { WebsitesSection } from './WebsitesSection';
 
 const TOKEN = 'rahim-traders-7f3a';
 
-const site = (over: Partial<Website> = {}): Website => ({
+const site = (over: Partial<SentWebsite> = {}): SentWebsite => ({
   id: 21,
   domain: 'rahimtraders.test',
   renewDate: '2025-05-01',
@@ -18,9 +18,9 @@ const site = (over: Partial<Website> = {}): Website => ({
 });
 
 /** Websites as the portal query hands them over: repaired. */
-const drawn = (websites: Website[]) => repairPortal({ websites } as unknown as Portal).websites;
+const drawn = (websites: SentWebsite[]) => repairPortal({ websites } as unknown as SentPortal).websites;
 
-function draw(websites: Website[]) {
+function draw(websites: SentWebsite[]) {
   const queryClient = createTestQueryClient();
   const cache = { queryClient, wrapper: withQueryClient(queryClient) };
   const view = render(<WebsitesSection websites={drawn(websites)} token={TOKEN} />, {

@@ -1,5 +1,5 @@
 import Globe from 'lucide-react/icons/globe';
-import { formatDate } from '../../frame/format';
+import { formatDate } from '../../frame/dates';
 import { Card } from '../../widgets/Card';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import type { Website } from '../record';

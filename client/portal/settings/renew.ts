@@ -1,4 +1,5 @@
-import { daysBetween, dhakaToday } from '../../frame/format';
+import { dhakaToday } from '../../../shared/dhaka';
+import { daysBetween } from '../../frame/dates';
 import type { Tone } from '../../widgets/Badge';
 
 export interface RenewState {

@@ -6,7 +6,7 @@ import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import { makePortal, makeProject } from '../testing';
-import type { Portal, Project } from '../types';
+import type { SentPortal, SentProject } from '../types';
 import { NewTaskSheet } from './NewTaskSheet';
 
 const TOKEN = 'rahim/7f3a';
@@ -14,10 +14,10 @@ const TASKS_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const open = (id: string, title = `Project ${id}`): Project => makeProject(id, [], { title });
-const complete = (id: string): Project => makeProject(id, [], { status: 'Complete' });
+const open = (id: string, title = `Project ${id}`): SentProject => makeProject(id, [], { title });
+const complete = (id: string): SentProject => makeProject(id, [], { status: 'Complete' });
 
-function draw(portal: Portal) {
+function draw(portal: SentPortal) {
   const queryClient = createTestQueryClient();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
   const onClose = vi.fn();
@@ -25,7 +25,7 @@ function draw(portal: Portal) {
   const view = render(<NewTaskSheet portal={repairPortal(portal)} token={TOKEN} onClose={onClose} />, {
     wrapper: withQueryClient(queryClient),
   });
-  const redraw = (next: Portal) =>
+  const redraw = (next: SentPortal) =>
     view.rerender(<NewTaskSheet portal={repairPortal(next)} token={TOKEN} onClose={onClose} />);
   return { ...view, invalidate, onClose, redraw };
 }
@@ -153,7 +153,7 @@ describe('NewTaskSheet', () => {
 });
 
 describe('opening and closing from a page', () => {
-  function Page({ portal }: { portal: Portal }) {
+  function Page({ portal }: { portal: SentPortal }) {
     const [shown, setShown] = useState(false);
     return (
       <>

@@ -1,18 +1,16 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
 import { useRef, useState } from 'react';
-import { api, portalPath } from '../../frame/api';
 import { useBanglaChecks } from '../../frame/formChecks';
+import { useWrite } from '../../frame/useWrite';
 import { Button } from '../../widgets/Button';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
 import { Sheet } from '../../widgets/Sheet';
-import { portalKey } from '../queries';
+import { ToggleGroup } from '../../widgets/ToggleGroup';
 import type { Identifier, NewTaskSheetProps, Portal, Project } from '../record';
+import { newTaskWrite, type Priority } from '../server/tasks';
 import { projectLabel } from '../taskRules';
-
-export type Priority = 'High' | 'Medium' | 'Low';
 
 /** The task priorities, in the order of their buttons, with each one's look when selected. */
 export const PRIORITIES: readonly { value: Priority; label: string; selected: string }[] = [
@@ -35,15 +33,8 @@ function longEnough(text: string): boolean {
   return [...text.trim()].length >= 2;
 }
 
-interface NewTask {
-  projectId: Identifier | null;
-  text: string;
-  priority: Priority;
-}
-
 /** The form for a new task: its project, what is to be done and how urgent it is. */
 export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
-  const queryClient = useQueryClient();
   const offered = offeredProjects(portal);
   // Chosen once, at opening: a refetch that completes this project meanwhile must not move the choice.
   const [projectId, setProjectId] = useState<Identifier | null>(() => offered[0]?.id ?? null);
@@ -53,21 +44,16 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
   const form = useRef<HTMLFormElement>(null);
   useBanglaChecks(form, { text: { own: longEnough(text) ? '' : TOO_SHORT } });
 
-  const create = useMutation({
-    mutationFn: (task: NewTask) => api.post(portalPath(token, '/tasks'), task),
-    // Here rather than in mutate(): the portal must refetch even when the sheet was closed meanwhile.
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: portalKey(token) });
-    },
-  });
+  // The closing belongs to this opening only: a sheet closed meanwhile is not closed again.
+  const { state: create, run: send } = useWrite(newTaskWrite(token), { onDone: () => onClose() });
+  const pending = create.status === 'pending';
 
-  const canSubmit = longEnough(text) && !create.isPending;
+  const canSubmit = longEnough(text) && !pending;
 
   const submit = (event: Event) => {
     event.preventDefault();
     if (!canSubmit) return;
-    // The closing belongs to this opening only: once the sheet is gone, mutate()'s callback is dropped.
-    create.mutate({ projectId, text, priority }, { onSuccess: () => onClose() });
+    send({ projectId, text, priority });
   };
 
   return (
@@ -97,29 +83,22 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
 
       <form ref={form} onSubmit={submit} className="mt-5 space-y-5">
         {offered.length > 1 && (
-          <div className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:thin]">
-            {offered.map((project, index) => {
-              const selected = project.id === projectId;
-              return (
-                <button
-                  // Ids of a malformed record may repeat or be missing; places cannot.
-                  key={index}
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => setProjectId(project.id ?? null)}
-                  className={classNames(
-                    'min-h-10 shrink-0 whitespace-nowrap rounded-full px-4 text-sm font-semibold transition-colors duration-150',
-                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
-                    selected
-                      ? 'bg-brand-600 text-white shadow-sm shadow-brand-600/25'
-                      : 'border border-neutral-300 text-neutral-600 hover:bg-neutral-50',
-                  )}
-                >
-                  {projectLabel(project)}
-                </button>
-              );
-            })}
-          </div>
+          <ToggleGroup<Identifier | null | undefined>
+            className="-mx-6 flex gap-2 overflow-x-auto px-6 pb-1 [scrollbar-width:thin]"
+            // A project without an id is never shown as chosen: its undefined is not the null its choice keeps.
+            options={offered.map((project) => ({ value: project.id, label: projectLabel(project) }))}
+            value={projectId}
+            onChange={(id) => setProjectId(id ?? null)}
+            optionClassName={(selected) =>
+              classNames(
+                'min-h-10 shrink-0 whitespace-nowrap rounded-full px-4 text-sm font-semibold transition-colors duration-150',
+                'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                selected
+                  ? 'bg-brand-600 text-white shadow-sm shadow-brand-600/25'
+                  : 'border border-neutral-300 text-neutral-600 hover:bg-neutral-50',
+              )
+            }
+          />
         )}
 
         <textarea
@@ -141,37 +120,30 @@ export function NewTaskSheet({ portal, token, onClose }: NewTaskSheetProps) {
 
         <fieldset>
           <legend className="mb-2 text-sm font-semibold text-neutral-700">কতটা জরুরি?</legend>
-          <div className="grid grid-cols-3 gap-2">
-            {PRIORITIES.map((p) => {
-              const selected = p.value === priority;
-              return (
-                <button
-                  key={p.value}
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => setPriority(p.value)}
-                  className={classNames(
-                    'min-h-11 rounded-xl px-2 text-sm font-semibold transition-colors duration-150',
-                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
-                    selected ? p.selected : 'bg-neutral-100 text-neutral-600 hover:bg-neutral-200',
-                  )}
-                >
-                  {p.label}
-                </button>
-              );
-            })}
-          </div>
+          <ToggleGroup
+            className="grid grid-cols-3 gap-2"
+            options={PRIORITIES}
+            value={priority}
+            onChange={setPriority}
+            optionClassName={(selected, p) =>
+              classNames(
+                'min-h-11 rounded-xl px-2 text-sm font-semibold transition-colors duration-150',
+                'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                selected ? p.selected : 'bg-neutral-100 text-neutral-600 hover:bg-neutral-200',
+              )
+            }
+          />
         </fieldset>
 
-        {create.isError && <ErrorNote>{create.error.message}</ErrorNote>}
+        {create.status === 'failed' && <ErrorNote>{create.error}</ErrorNote>}
 
         <Button
           type="submit"
           disabled={!canSubmit}
           className="h-12 w-full text-[15px]"
-          aria-busy={create.isPending || undefined}
+          aria-busy={pending || undefined}
         >
-          {create.isPending ? (
+          {pending ? (
             'পাঠানো হচ্ছে…'
           ) : (
             <>

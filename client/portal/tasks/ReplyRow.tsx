@@ -3,11 +3,11 @@ import MessageSquareReply from 'lucide-react/icons/message-square-reply';
 import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
 import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { api, portalPath } from '../../frame/api';
+import { startWrite } from '../../frame/useWrite';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
-import { portalKey } from '../queries';
-import { createReplyStore, ReplyStoreContext } from './replyStore';
+import { createReplyStore, ReplyStoreContext } from '../replyStore';
+import { replyWrite } from '../server/tasks';
 
 export const REPLY_MAX = 1000;
 
@@ -23,8 +23,8 @@ const ROUND =
 
 /**
  * The reply row under a task: a button that opens a one-line form, and the form that posts the
- * text to the task's thread. Its state lives in the list's reply store, by task id, so it survives
- * portal refetches and redraws for as long as the card is shown.
+ * text to the task's thread. Its state lives in the portal's reply store, by task id, so it survives
+ * refetches, redraws and leaving the tab for as long as the portal is open.
  */
 export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
   const queryClient = useQueryClient();
@@ -56,12 +56,7 @@ export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
     event.preventDefault();
     if (!canSend) return;
     const text = reply.text;
-    store.send(
-      taskId,
-      () => api.post(portalPath(token, `/tasks/${taskId}/messages`), { text }),
-      // The thread refetches even when the card has gone meanwhile.
-      () => void queryClient.invalidateQueries({ queryKey: portalKey(token) }),
-    );
+    store.send(taskId, (settle) => startWrite(replyWrite(token), [taskId, text], queryClient, settle));
   };
 
   return (

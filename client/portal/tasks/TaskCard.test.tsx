@@ -6,7 +6,7 @@ import { deferred, json, stubNetwork } from '../../frame/testing';
 import { repairPortal } from '../repair';
 import { numberTasks } from '../taskRules';
 import { makePortal, makeProject, makeTask } from '../testing';
-import type { Portal, Task } from '../types';
+import type { SentPortal, SentTask } from '../types';
 import { TaskCard } from './TaskCard';
 
 const TOKEN = 'rahim/7f3a';
@@ -14,7 +14,10 @@ const MESSAGES_URL = 'https://panel.test/api/public/portal/rahim%2F7f3a/tasks/7/
 
 afterEach(() => vi.unstubAllGlobals());
 
-function draw(task: Task, { portal, showProject = false }: { portal?: Portal; showProject?: boolean } = {}) {
+function draw(
+  task: SentTask,
+  { portal, showProject = false }: { portal?: SentPortal; showProject?: boolean } = {},
+) {
   // The card draws the record as the portal query hands it over: repaired.
   const record = repairPortal(
     portal ?? makePortal({ projects: [makeProject('p1', [task], { title: 'Shop \u2014 requests' })] }),
@@ -141,16 +144,16 @@ describe('the reply row', () => {
     await openForm();
     await userEvent.type(replyBox(), 'hello');
     await userEvent.click(sendButton());
-    next.resolve(json(400, { error: '<em>Task is closed</em>' }));
+    next.resolve(json(400, { error: '<em>SentTask is closed</em>' }));
 
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('<em>Task is closed</em>');
+    expect(alert.textContent).toBe('<em>SentTask is closed</em>');
     expect(replyBox().value).toBe('hello');
     expect(sendButton().disabled).toBe(false);
     expect(invalidate).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'বাতিল' }));
-    expect(screen.getByRole('alert').textContent).toBe('<em>Task is closed</em>');
+    expect(screen.getByRole('alert').textContent).toBe('<em>SentTask is closed</em>');
     await openForm();
 
     next = deferred<Response>();

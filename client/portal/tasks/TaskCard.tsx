@@ -1,7 +1,8 @@
+import ChevronUp from 'lucide-react/icons/chevron-up';
 import Flame from 'lucide-react/icons/flame';
-import { memo } from 'react';
+import { memo, type Ref, useLayoutEffect, useRef } from 'react';
 import { closeBidi } from '../../frame/bidi';
-import { relativeDhakaTime } from '../../frame/format';
+import { relativeDhakaTime } from '../../frame/dates';
 import { Avatar } from '../../widgets/Avatar';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
@@ -20,14 +21,30 @@ export interface TaskCardProps {
   showProject: boolean;
   /** Today's Asia/Dhaka day, when the list knows it: on a new day "আজ" and "গতকাল" move on. */
   day?: string;
+  /** The team has replied since the client last had this thread in view. */
+  newReply?: boolean;
+  /** The whole thread is shown; else a long one shows its newest messages only. */
+  threadOpen?: boolean;
+  onOpenThread?: (taskId: number) => void;
 }
+
+/** How many of a long thread's newest messages a card shows until the client asks for the rest. */
+export const THREAD_TAIL = 20;
 
 // Server text keeps the writer's line breaks, and a long word or address breaks anywhere rather
 // than widening the card.
 const WRITTEN = 'whitespace-pre-wrap wrap-anywhere';
 
 /** One task: who gave it and when, its status, its text, the thread with the team and the reply row. */
-export const TaskCard = memo(function TaskCard({ task, portal, token, showProject }: TaskCardProps) {
+export const TaskCard = memo(function TaskCard({
+  task,
+  portal,
+  token,
+  showProject,
+  newReply = false,
+  threadOpen = false,
+  onOpenThread,
+}: TaskCardProps) {
   const { clientName, photo } = portal;
   const name = displayName(portal);
   const done = task.done;
@@ -37,10 +54,7 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
 
   return (
     <Card
-      className={classNames(
-        'overflow-hidden [contain-intrinsic-size:auto_22rem] [content-visibility:auto]',
-        done && 'border-ok-300! ring-1 ring-ok-200',
-      )}
+      className={classNames('overflow-hidden', done && 'border-ok-300! ring-1 ring-ok-200')}
       data-task-id={task.id}
     >
       <div className="px-4 pt-4 pb-3.5">
@@ -64,6 +78,12 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
         >
           {task.text}
         </p>
+        {newReply && (
+          <span className="mt-2.5 mr-1.5 inline-flex items-center gap-1.5 rounded-full bg-brand-50 px-2 py-0.5 text-xs font-semibold leading-5 text-brand-700 ring-1 ring-brand-200 ring-inset">
+            <span aria-hidden="true" className="size-1.5 rounded-full bg-brand-600" />
+            নতুন উত্তর
+          </span>
+        )}
         {urgent && (
           <span className="mt-2.5 inline-flex items-center gap-1 rounded-full bg-bad-50 px-2 py-0.5 text-xs font-semibold leading-5 text-bad-700 ring-1 ring-bad-200 ring-inset">
             <Flame aria-hidden="true" className="size-3.5" />
@@ -73,12 +93,14 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
       </div>
 
       {task.messages.length > 0 && (
-        <ol className="space-y-3 border-t border-neutral-100 bg-neutral-50/80 px-4 py-3.5">
-          {task.messages.map((message, index) => (
-            // Messages carry no id; the thread only grows at its end, so places are stable.
-            <ThreadMessage key={index} message={message} name={name} photo={photo} />
-          ))}
-        </ol>
+        <Thread
+          taskId={task.id}
+          messages={task.messages}
+          open={threadOpen}
+          onOpen={onOpenThread}
+          name={name}
+          photo={photo}
+        />
       )}
 
       <ReplyRow taskId={task.id} n={task.n} token={token} />
@@ -86,10 +108,82 @@ export const TaskCard = memo(function TaskCard({ task, portal, token, showProjec
   );
 });
 
-function ThreadMessage({ message, name, photo }: { message: TaskMessage; name: string; photo?: string }) {
+interface ThreadProps {
+  taskId: number;
+  messages: readonly TaskMessage[];
+  open: boolean;
+  onOpen?: (taskId: number) => void;
+  name: string;
+  photo?: string;
+}
+
+/**
+ * The task's thread. A long one opens on its newest messages, the end where a conversation goes
+ * on, with a button for the earlier ones: drawing a thousand bubbles for every card would make the
+ * list slow to open.
+ */
+function Thread({ taskId, messages, open, onOpen, name, photo }: ThreadProps) {
+  const hidden = open || !onOpen ? 0 : Math.max(0, messages.length - THREAD_TAIL);
+  const firstShown = useRef<HTMLLIElement>(null);
+  const opened = useRef(false);
+  // The button goes when it is used: the focus moves to the first message it brought.
+  useLayoutEffect(() => {
+    if (opened.current && hidden === 0) {
+      opened.current = false;
+      firstShown.current?.focus();
+    }
+  }, [hidden]);
+
+  return (
+    <div className="border-t border-neutral-100 bg-neutral-50/80 px-4 py-3.5">
+      {hidden > 0 && (
+        <button
+          type="button"
+          onClick={() => {
+            opened.current = true;
+            onOpen?.(taskId);
+          }}
+          className={classNames(
+            'hit-area mb-3 inline-flex min-h-8 items-center gap-1.5 rounded-xl px-2 text-sm font-semibold text-brand-700',
+            'hover:bg-brand-50 active:bg-brand-100 focus-visible:outline-2 focus-visible:outline-brand-500',
+          )}
+        >
+          <ChevronUp aria-hidden="true" className="size-4" />
+          আগের {hidden}টি বার্তা
+        </button>
+      )}
+      <ol className="space-y-3">
+        {messages.slice(hidden).map((message, index) => (
+          // Messages carry no id; the thread only grows at its end, so places are stable.
+          <ThreadMessage
+            key={hidden + index}
+            itemRef={index === 0 ? firstShown : undefined}
+            message={message}
+            name={name}
+            photo={photo}
+          />
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+interface ThreadMessageProps {
+  message: TaskMessage;
+  name: string;
+  photo?: string;
+  /** Given to the first message a long thread's button brought, which takes the focus. */
+  itemRef?: Ref<HTMLLIElement>;
+}
+
+function ThreadMessage({ message, name, photo, itemRef }: ThreadMessageProps) {
   const mine = message.byClient;
   return (
-    <li className="flex items-start gap-2.5">
+    <li
+      ref={itemRef}
+      tabIndex={itemRef ? -1 : undefined}
+      className="flex items-start gap-2.5 rounded-xl focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500"
+    >
       {mine ? (
         <Avatar name={name} photo={photo} size="sm" className="mt-0.5" />
       ) : (

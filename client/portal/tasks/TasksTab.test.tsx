@@ -1,29 +1,31 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { repairPortal } from '../repair';
+import { createReplyStore, ReplyStoreContext } from '../replyStore';
 import { makePortal, makeProject, makeTask } from '../testing';
-import type { Portal } from '../types';
+import type { SentPortal } from '../types';
 import { TasksTab } from './TasksTab';
 
 const TOKEN = 'rahim-7f3a';
 
-function draw(portal: Portal) {
+function draw(portal: SentPortal, newReplies: ReadonlySet<number> = new Set()) {
   // The tab draws the record as the portal query hands it over: repaired.
-  const view = render(<TasksTab portal={repairPortal(portal)} token={TOKEN} />, {
-    wrapper: withQueryClient(createTestQueryClient()),
-  });
-  return {
-    ...view,
-    redraw: (next: Portal) => view.rerender(<TasksTab portal={repairPortal(next)} token={TOKEN} />),
-  };
+  const tab = (record: SentPortal) => (
+    <TasksTab portal={repairPortal(record)} token={TOKEN} newReplies={newReplies} onRepliesSeen={() => {}} />
+  );
+  const view = render(tab(portal), { wrapper: withQueryClient(createTestQueryClient()) });
+  return { ...view, redraw: (next: SentPortal) => view.rerender(tab(next)) };
 }
 
 const filter = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}\\s*\\d+$`) });
 /** The text of each shown card, top to bottom. */
 const cards = (container: Element) =>
   [...container.querySelectorAll('[data-task-id]')].map((card) => card.getAttribute('data-task-id'));
+
+const card = (container: Element, id: string) =>
+  container.querySelector(`[data-task-id="${id}"]`) as HTMLElement;
 
 const twoProjects = () =>
   makePortal({
@@ -74,7 +76,7 @@ describe('TasksTab', () => {
     );
   });
 
-  it('keeps the filter and each card’s typed reply across a refetch, and drops a hidden card’s', async () => {
+  it('keeps the filter across a refetch, and each draft across a refetch and a filter that hides it', async () => {
     const { redraw } = draw(twoProjects());
     await userEvent.click(filter('সব'));
     const [newest, second] = screen.getAllByRole('button', { name: 'উত্তর দিন' });
@@ -91,9 +93,40 @@ describe('TasksTab', () => {
     expect(boxes.map((box) => box.value)).toEqual(['', 'typing']);
     expect(document.activeElement).toBe(boxes[0]);
 
+    const drafts = () =>
+      screen.queryAllByRole<HTMLInputElement>('textbox', { name: 'উত্তর' }).map((b) => b.value);
     await userEvent.click(filter('বাকি'));
+    expect(drafts()).toEqual([]);
     await userEvent.click(filter('সব'));
-    expect(screen.queryAllByRole('textbox', { name: 'উত্তর' })).toHaveLength(0);
+    expect(drafts()).toEqual(['', 'typing']);
+
+    // Only a task gone from the record loses its draft.
+    const gone = twoProjects();
+    gone.projects[0].tasks = [makeTask(1, { done: true })];
+    redraw(gone);
+    expect(drafts()).toEqual(['']);
+  });
+
+  it('keeps drafts in the portal’s store when the tab is left and drawn again', async () => {
+    const store = createReplyStore();
+    const tab = () => (
+      <ReplyStoreContext.Provider value={store}>
+        <TasksTab
+          portal={repairPortal(twoProjects())}
+          token={TOKEN}
+          newReplies={new Set()}
+          onRepliesSeen={() => {}}
+        />
+      </ReplyStoreContext.Provider>
+    );
+    const first = render(tab(), { wrapper: withQueryClient(createTestQueryClient()) });
+    await userEvent.click(screen.getAllByRole('button', { name: 'উত্তর দিন' })[0] as HTMLElement);
+    await userEvent.type(screen.getByRole('textbox', { name: 'উত্তর' }), 'half a reply');
+    first.unmount();
+    expect(screen.queryByRole('textbox', { name: 'উত্তর' })).toBeNull();
+
+    render(tab(), { wrapper: withQueryClient(createTestQueryClient()) });
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'উত্তর' }).value).toBe('half a reply');
   });
 
   it('draws a card again on a refetch that changes what it shows, the task or who gave it', () => {
@@ -108,20 +141,54 @@ describe('TasksTab', () => {
     expect(card('3')).not.toContain('Abdur Rahim');
   });
 
-  it('draws a long list in full, and a card kept by a filter switch keeps its reply even when drawn late', async () => {
-    const tasks = Array.from({ length: 90 }, (_, i) => makeTask(i + 1, { done: i % 2 === 0 }));
-    const { container } = draw(makePortal({ projects: [makeProject('a', tasks)] }));
-    await userEvent.click(filter('সব'));
-    const ids = tasks.map((t) => String(t.id)).reverse();
-    await waitFor(() => expect(cards(container)).toEqual(ids));
+  it('draws a long list a window at a time, a card being written in staying drawn wherever it goes', async () => {
+    const tasks = Array.from({ length: 90 }, (_, i) => makeTask(i + 1));
+    const { container, redraw } = draw(makePortal({ projects: [makeProject('a', tasks)] }));
+    const drawn = cards(container);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn[0]).toBe('90');
+    const items = container.querySelectorAll('li[aria-posinset]');
+    expect([...items].map((item) => item.getAttribute('aria-setsize'))).toEqual(drawn.map(() => '90'));
 
-    // The oldest open task stands last in both lists, far beyond the first slice.
-    const oldestOpen = container.querySelector('[data-task-id="2"]') as HTMLElement;
-    await userEvent.click(oldestOpen.querySelector('button:last-of-type') as HTMLElement);
+    await userEvent.click(within(card(container, '90')).getByRole('button', { name: 'উত্তর দিন' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'উত্তর' }), 'late');
-    await userEvent.click(filter('বাকি'));
-    await waitFor(() => expect(cards(container)).toHaveLength(45));
-    const box = container.querySelector<HTMLInputElement>('[data-task-id="2"] input');
-    expect(box?.value).toBe('late');
+    // A refetch brings sixty newer tasks: the card being written in is now far down the list.
+    const newer = Array.from({ length: 60 }, (_, i) => makeTask(200 + i));
+    redraw(makePortal({ projects: [makeProject('a', [...tasks, ...newer])] }));
+    expect(cards(container)[0]).toBe('259');
+    expect(cards(container)).toContain('90');
+    expect(cards(container).length).toBeLessThan(25);
+    expect(container.querySelector<HTMLInputElement>('[data-task-id="90"] input')?.value).toBe('late');
+    expect(card(container, '90').closest('li')?.getAttribute('aria-posinset')).toBe('61');
+  });
+
+  it('opens a long thread on its newest messages, the earlier ones a tap away', async () => {
+    const messages = Array.from({ length: 1000 }, (_, i) => ({
+      byClient: i % 2 === 0,
+      text: `message ${i + 1}`,
+      createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+    }));
+    const short = makeTask(2, { messages: messages.slice(0, 20) });
+    const { container } = draw(
+      makePortal({ projects: [makeProject('a', [makeTask(1, { messages }), short])] }),
+    );
+    const bubbles = (id: string) =>
+      [...card(container, id).querySelectorAll('ol > li')].map(
+        (li) => li.textContent?.match(/message \d+/)?.[0],
+      );
+    expect(bubbles('1')).toEqual(messages.slice(980).map((m) => m.text));
+    expect(within(card(container, '2')).queryByRole('button', { name: /আগের/ })).toBeNull();
+    expect(bubbles('2')).toHaveLength(20);
+
+    await userEvent.click(within(card(container, '1')).getByRole('button', { name: 'আগের 980টি বার্তা' }));
+    expect(bubbles('1')).toEqual(messages.map((m) => m.text));
+    expect(document.activeElement?.textContent).toMatch(/message 1$/);
+  });
+
+  it('marks the cards the team has answered since the client last looked, and only those', () => {
+    const { container } = draw(twoProjects(), new Set([2]));
+    expect(within(card(container, '2')).getByText('নতুন উত্তর')).toBeTruthy();
+    expect(within(card(container, '3')).queryByText('নতুন উত্তর')).toBeNull();
   });
 });

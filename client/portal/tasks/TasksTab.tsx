@@ -1,11 +1,17 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dhakaToday } from '../../frame/format';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { dhakaToday } from '../../../shared/dhaka';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
+import { ToggleGroup } from '../../widgets/ToggleGroup';
 import type { TasksTabProps } from '../record';
+import { createReplyStore, ReplyStoreContext } from '../replyStore';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
-import { createReplyStore, ReplyStoreContext } from './replyStore';
 import { TaskCard } from './TaskCard';
+import { useListWindow } from './useListWindow';
+import { useSeenItems } from './useSeenItems';
+
+// The gap between two cards (Tailwind's gap-4), which the window counts into the rooms it keeps.
+const CARD_GAP = 16;
 
 const EMPTY: Record<TaskFilter, string> = {
   open: 'কোনো কাজ বাকি নেই। নতুন কিছু লাগলে নিচের + বাটন চাপুন।',
@@ -13,18 +19,15 @@ const EMPTY: Record<TaskFilter, string> = {
   all: 'এখানে কিছু নেই।',
 };
 
-// A long list is drawn a slice at a time, so the first cards show at once and a filter switch
-// stays quick: the first cards follow in the background, and past those only as the reader nears
-// the end of what is drawn (unmounting thousands of cards is what makes a switch slow).
-const FIRST_SLICE = 10;
-const NEXT_SLICE = 40;
-const BACKGROUND_LIMIT = 60;
-
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
-export function TasksTab({ portal, token }: TasksTabProps) {
+export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabProps) {
   const [filter, setFilter] = useState<TaskFilter>('open');
-  const [drawn, setDrawn] = useState(FIRST_SLICE);
-  const [replies] = useState(createReplyStore);
+  const shared = useContext(ReplyStoreContext);
+  const [own] = useState(() => (shared ? null : createReplyStore()));
+  const replies = shared ?? (own as NonNullable<typeof own>);
+  // Threads the client opened in full, kept while their cards are out of the window.
+  const [openThreads, setOpenThreads] = useState<ReadonlySet<number>>(() => new Set());
+  const openThread = useCallback((id: number) => setOpenThreads((now) => new Set(now).add(id)), []);
   const projects = portal.projects;
   const all = useMemo(() => numberTasks({ projects }), [projects]);
   const counts = useMemo(() => taskCounts(all), [all]);
@@ -35,65 +38,71 @@ export function TasksTab({ portal, token }: TasksTabProps) {
   const author = useMemo(() => ({ clientName, company, photo }), [clientName, company, photo]);
   const day = dhakaToday();
 
-  // A card the list no longer shows, by a filter or a refetch, loses its reply form.
+  // A draft outlives a filter that hides its card; only a task gone from the record loses it.
   useLayoutEffect(() => {
-    replies.keepOnly(new Set(shown.map((task) => task.id)));
-  }, [replies, shown]);
+    replies.keepOnly(new Set(all.map((task) => task.id)));
+  }, [replies, all]);
 
-  const listEnd = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (drawn >= shown.length) return;
-    const end = listEnd.current;
-    if (drawn < BACKGROUND_LIMIT || !end || typeof IntersectionObserver === 'undefined') {
-      const next = setTimeout(() => setDrawn((n) => n + NEXT_SLICE), 0);
-      return () => clearTimeout(next);
-    }
-    const watch = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setDrawn((n) => n + NEXT_SLICE);
-      },
-      { rootMargin: '2000px 0px' },
-    );
-    watch.observe(end);
-    return () => watch.disconnect();
-  }, [drawn, shown.length]);
+  // Only the cards near the screen are drawn, however long the list; a card with an open reply
+  // form or a pending send stays drawn, so what is written there is never taken away.
+  const ids = useMemo(() => shown.map((task) => task.id), [shown]);
+  const kept = useCallback(
+    (id: number) => {
+      const reply = replies.get(id);
+      return reply.open || reply.pending;
+    },
+    [replies],
+  );
+  const { list, pieces } = useListWindow({ ids, gap: CARD_GAP, kept });
 
-  const choose = (next: TaskFilter) => {
-    setFilter(next);
-    if (next !== filter) setDrawn(FIRST_SLICE);
-  };
+  // A card marked as newly answered keeps its mark while the client is on the tab, after its
+  // thread has been seen; the next visit shows it unmarked.
+  const [seenNow, setSeenNow] = useState<ReadonlySet<number>>(() => new Set());
+  const latestNew = useRef(newReplies);
+  latestNew.current = newReplies;
+  const seen = useCallback(
+    (ids: number[]) => {
+      const fresh = ids.filter((id) => latestNew.current.has(id));
+      if (fresh.length > 0) setSeenNow((now) => new Set([...now, ...fresh]));
+      onRepliesSeen(ids);
+    },
+    [onRepliesSeen],
+  );
+  useSeenItems(list, seen);
 
   return (
     <div className="space-y-4">
-      <Card className="grid grid-cols-3 gap-1 p-1.5">
-        {TASK_FILTERS.map(({ filter: f, label }) => {
-          const selected = f === filter;
-          return (
-            <button
-              key={f}
-              type="button"
-              aria-pressed={selected}
-              onClick={() => choose(f)}
-              className={classNames(
-                'flex min-h-11 items-center justify-center gap-2 rounded-2xl px-2 text-sm font-semibold transition-colors duration-150',
-                'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500 motion-reduce:transition-none',
-                selected
-                  ? 'bg-brand-50 text-brand-700'
-                  : 'text-neutral-500 hover:bg-neutral-50 hover:text-neutral-700',
-              )}
-            >
-              {label}
-              <span
-                className={classNames(
-                  'min-w-6 rounded-full px-1.5 font-figures text-xs leading-5 tabular-nums',
-                  selected ? 'bg-brand-600 text-white' : 'bg-neutral-100 text-neutral-600',
-                )}
-              >
-                {counts[f]}
-              </span>
-            </button>
-          );
-        })}
+      <Card className="p-1.5">
+        <ToggleGroup
+          className="grid grid-cols-3 gap-1"
+          options={TASK_FILTERS.map(({ filter: f, label }) => ({
+            value: f,
+            label: (
+              <>
+                {label}
+                <span
+                  className={classNames(
+                    'min-w-6 rounded-full px-1.5 font-figures text-xs leading-5 tabular-nums',
+                    f === filter ? 'bg-brand-600 text-white' : 'bg-neutral-100 text-neutral-600',
+                  )}
+                >
+                  {counts[f]}
+                </span>
+              </>
+            ),
+          }))}
+          value={filter}
+          onChange={setFilter}
+          optionClassName={(selected) =>
+            classNames(
+              'flex min-h-11 items-center justify-center gap-2 rounded-2xl px-2 text-sm font-semibold transition-colors duration-150',
+              'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-brand-500 motion-reduce:transition-none',
+              selected
+                ? 'bg-brand-50 text-brand-700'
+                : 'text-neutral-500 hover:bg-neutral-50 hover:text-neutral-700',
+            )
+          }
+        />
       </Card>
 
       {shown.length === 0 ? (
@@ -102,17 +111,41 @@ export function TasksTab({ portal, token }: TasksTabProps) {
         </Card>
       ) : (
         <ReplyStoreContext.Provider value={replies}>
-          {shown.slice(0, drawn).map((task) => (
-            <TaskCard
-              key={task.id}
-              task={task}
-              portal={author}
-              token={token}
-              showProject={showProject}
-              day={day}
-            />
-          ))}
-          {drawn < shown.length ? <div ref={listEnd} aria-hidden="true" className="h-px" /> : null}
+          <ol ref={list} className="flex flex-col gap-4">
+            {pieces.map((piece) => {
+              if (piece.kind === 'room') {
+                return (
+                  // Never the anchor the browser keeps still while scrolling: its height is a guess.
+                  <li
+                    key={`room-${piece.start}`}
+                    aria-hidden="true"
+                    className="[overflow-anchor:none]"
+                    style={{ height: piece.height }}
+                  />
+                );
+              }
+              const task = shown[piece.index] as (typeof shown)[number];
+              return (
+                <li
+                  key={task.id}
+                  aria-posinset={piece.index + 1}
+                  aria-setsize={shown.length}
+                  data-window-item={task.id}
+                >
+                  <TaskCard
+                    task={task}
+                    portal={author}
+                    token={token}
+                    showProject={showProject}
+                    day={day}
+                    newReply={newReplies.has(task.id) || seenNow.has(task.id)}
+                    threadOpen={openThreads.has(task.id)}
+                    onOpenThread={openThread}
+                  />
+                </li>
+              );
+            })}
+          </ol>
         </ReplyStoreContext.Provider>
       )}
     </div>

@@ -12,7 +12,7 @@ export interface PushContent {
 }
 
 /** The options passed to `showNotification`; `renotify` and `vibrate` are missing from some lib typings. */
-export interface NotificationSpec {
+export interface NotificationContent {
   body: string;
   icon: string;
   badge: string;
@@ -56,8 +56,8 @@ export function readPushPayload(content: PushContent | null): PushPayload {
 }
 
 /** The notification shown for a payload. */
-export function notificationFor(payload: PushPayload): { title: string; options: NotificationSpec } {
-  const options: NotificationSpec = {
+export function notificationFor(payload: PushPayload): { title: string; options: NotificationContent } {
+  const options: NotificationContent = {
     body: payload.body ?? '',
     icon: NOTIFICATION_ICON,
     badge: NOTIFICATION_ICON,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { NotificationSpec } from './payload';
+import type { NotificationContent } from './payload';
 import { notificationWorker } from './worker';
 
 function fakeEnv() {
   const calls: string[] = [];
-  const shown: { title: string; options: NotificationSpec }[] = [];
+  const shown: { title: string; options: NotificationContent }[] = [];
   const opened: string[] = [];
   const env = {
     origin: 'https://portal.example',
@@ -21,7 +21,7 @@ function fakeEnv() {
       },
     },
     registration: {
-      async showNotification(title: string, options: NotificationSpec) {
+      async showNotification(title: string, options: NotificationContent) {
         shown.push({ title, options });
       },
     },

@@ -1,5 +1,5 @@
 import { type NotificationLike, openNotificationPage, type WindowsLike } from './click';
-import { type NotificationSpec, notificationFor, type PushContent, readPushPayload } from './payload';
+import { type NotificationContent, notificationFor, type PushContent, readPushPayload } from './payload';
 
 export interface ExtendableEventLike {
   waitUntil(promise: Promise<unknown>): void;
@@ -17,7 +17,7 @@ export interface NotificationClickLike extends ExtendableEventLike {
 export interface WorkerEnv {
   origin: string;
   clients: WindowsLike & { claim(): Promise<void> };
-  registration: { showNotification(title: string, options: NotificationSpec): Promise<void> };
+  registration: { showNotification(title: string, options: NotificationContent): Promise<void> };
   skipWaiting(): Promise<void>;
 }
 

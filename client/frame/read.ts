@@ -1,13 +1,7 @@
-// Reading one value of a reply that may be malformed: what the repair of each record (./repair)
-// and of each reveal reply is built from. Each gives the value when it has the type asked for, else
-// its stand-in (nothing, empty, false).
-
-export type JsonRecord = Record<string, unknown>;
-
-/** A plain object (not null, not a list): isRecord({}) → true, isRecord([]) → false. */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Reading one value of a reply (or a stored record) that may be malformed: what every feature's
+// reader and the portal's repair are built from, with `isRecord` (./isRecord). Each gives the
+// value when it has the type asked for, else its stand-in (nothing, empty, false).
+import { isRecord, type JsonRecord } from './isRecord';
 
 /**
  * The entries of a list of records, skipping any entry that is not a record; a missing or

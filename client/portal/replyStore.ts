@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { WriteOutcome } from '../frame/useWrite';
 
 /** A card's reply form: open or closed, the typed text, and its one post. */
 export interface ReplyState {
@@ -16,11 +17,12 @@ export interface ReplyStore {
   subscribe(id: number, listener: () => void): () => void;
   update(id: number, change: Partial<ReplyState>): void;
   /**
-   * Starts a post unless one is pending. `onSuccess` runs whatever became of the card; the form
-   * itself is emptied and closed only while the card still holds the state this post started from.
+   * Starts a post unless one is pending: `post` starts the write (its invalidation runs whatever
+   * became of the card) and hands its outcome to `settle`. The form is emptied and closed only
+   * while the card still holds the state this post started from.
    */
-  send(id: number, post: () => Promise<unknown>, onSuccess: () => void): void;
-  /** Discards the state of every card not in `ids`. */
+  send(id: number, post: (settle: (outcome: WriteOutcome<unknown>) => void) => void): void;
+  /** Discards the state of every task not in `ids`: the record no longer has it. */
   keepOnly(ids: ReadonlySet<number>): void;
 }
 
@@ -30,9 +32,10 @@ interface Entry extends ReplyState {
 }
 
 /**
- * The reply forms of a list of cards, by task id. Kept outside the cards so that a card can be
- * drawn late or drawn again (long lists are drawn a slice at a time) without losing what was
- * typed; each card listens to its own entry only, so typing redraws one card.
+ * The reply forms of the portal's task cards, by task id. Kept above the tasks tab, for as long as
+ * the portal is open: a draft, a send on its way and its failure outlive a card drawn late or
+ * again (long lists are windowed), a filter that hides it, and leaving the tab; each card listens
+ * to its own entry only, so typing redraws one card.
  */
 export function createReplyStore(): ReplyStore {
   const entries = new Map<number, Entry>();
@@ -68,7 +71,7 @@ export function createReplyStore(): ReplyStore {
       set(id, { ...IDLE_REPLY, postId: 0, ...entries.get(id), ...change });
     },
 
-    send(id, post, onSuccess) {
+    send(id, post) {
       const current = entries.get(id);
       if (current?.pending) return;
       posts += 1;
@@ -78,12 +81,8 @@ export function createReplyStore(): ReplyStore {
         const now = entries.get(id);
         if (now?.postId === postId) set(id, { ...now, pending: false, ...change });
       };
-      post().then(
-        () => {
-          onSuccess();
-          settle({ text: '', open: false });
-        },
-        (error: unknown) => settle({ error: error instanceof Error ? error.message : String(error) }),
+      post((outcome) =>
+        settle(outcome.status === 'done' ? { text: '', open: false } : { error: outcome.error }),
       );
     },
 
@@ -98,5 +97,5 @@ export function createReplyStore(): ReplyStore {
   };
 }
 
-/** The store of the list a card is drawn in; a card drawn on its own keeps a store of its own. */
+/** The portal's store; a tab or card drawn on its own keeps a store of its own. */
 export const ReplyStoreContext = createContext<ReplyStore | null>(null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../frame/api';
-import { dashboardPath, retryDashboard, teamDashboardQuery } from './queries';
+import { dashboardPath, retryDashboard, teamDashboardQuery } from './server';
 
 describe('dashboardPath', () => {
   it.each([

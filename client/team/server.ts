@@ -1,6 +1,8 @@
+// Every request of the team dashboard: its endpoint and query options.
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { dhakaToday } from '../../shared/dhaka';
 import { api, isApiError } from '../frame/api';
-import { dhakaToday } from '../frame/format';
+import { isRecord } from '../frame/isRecord';
 import { type DashboardPeriod, readTeamDashboard } from './types';
 
 /**
@@ -14,9 +16,19 @@ export function dashboardPath(period: DashboardPeriod, now: Date = new Date()): 
   return `/dashboard/team?year=${year}&month=${month}`;
 }
 
+/** The server no longer knows the staff session: the member is signed out. */
+export function isSignedOutByServer(error: unknown): boolean {
+  return isApiError(error, 401);
+}
+
+/** The signed-in member may not see the dashboard. */
+export function isAccessDenied(error: unknown): boolean {
+  return isApiError(error, 403);
+}
+
 /** 401 ends the session and 403 will not change by asking again; anything else gets two more tries. */
 export function retryDashboard(failureCount: number, error: unknown): boolean {
-  if (isApiError(error, 401) || isApiError(error, 403)) return false;
+  if (isSignedOutByServer(error) || isAccessDenied(error)) return false;
   return failureCount < 2;
 }
 
@@ -26,7 +38,7 @@ export function teamDashboardQuery(period: DashboardPeriod) {
     queryFn: async () => {
       const { dashboard } = await api.get<{ dashboard?: unknown }>(dashboardPath(period));
       // A reply without the record is a failed load, not a dashboard of zeros.
-      if (!dashboard || typeof dashboard !== 'object') throw new Error('The reply holds no dashboard.');
+      if (!isRecord(dashboard)) throw new Error('The reply holds no dashboard.');
       return dashboard;
     },
     select: readTeamDashboard,

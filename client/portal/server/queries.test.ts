@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestQueryClient } from '../app/testing';
-import { ApiError } from '../frame/api';
-import { deferred, json, stubNetwork } from '../frame/testing';
-import { adsQuery, portalKey, portalQuery, refreshPortal, storeQuery } from './queries';
-import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
-import type { Portal } from './types';
+import { createTestQueryClient } from '../../app/testing';
+import { ApiError } from '../../frame/api';
+import { deferred, json, stubNetwork } from '../../frame/testing';
+import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from '../snapshot';
+import type { SentPortal } from '../types';
+import { portalKey, portalQuery } from './record';
+import { adsQuery, refreshPortal, storeQuery } from './reports';
 
 const TOKEN = 'rahim/7f3a';
-const portal = { clientName: 'Abdur Rahim', projects: [], shelf: 'B-4' } as unknown as Portal;
+const portal = { clientName: 'Abdur Rahim', projects: [], shelf: 'B-4' } as unknown as SentPortal;
 
 /** Past the frame and the idle moment a snapshot write waits for (jsdom has no idle callbacks). */
 const idle = () => new Promise((resolve) => setTimeout(resolve, 1100));
@@ -26,8 +27,8 @@ describe('portalQuery', () => {
     expect(options.staleTime).toBe(0);
     expect(options.refetchInterval).toBe(120_000);
     expect(options.initialDataUpdatedAt).toBe(0);
-    expect((options.initialData as () => Portal | undefined)()).toEqual(portal);
-    expect((portalQuery('someone-else').initialData as () => Portal | undefined)()).toBeUndefined();
+    expect((options.initialData as () => SentPortal | undefined)()).toEqual(portal);
+    expect((portalQuery('someone-else').initialData as () => SentPortal | undefined)()).toBeUndefined();
   });
 
   it.each([
