@@ -101,12 +101,18 @@ function serve(server: RunningDemoServer, portal: Portal): void {
   (server.state.portals as Record<string, unknown>)[CLIENT_TOKEN] = portal;
 }
 
+/** When the frame that first shows the record's company was produced, after navigation (ms). */
+const drawnAt = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { nvDrawn?: number }).nvDrawn, null, { timeout: 60_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
 async function oneRefetch(
   browser: Browser,
   server: RunningDemoServer,
   first: Portal,
   second: Portal,
-): Promise<{ longest: number; long: number; page: Page }> {
+): Promise<{ longest: number; long: number; page: Page; firstDraw: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript((token) => {
     if (!sessionStorage.getItem('nv.bench.started')) {
@@ -115,10 +121,27 @@ async function oneRefetch(
       localStorage.setItem('nv.client.token', token);
     }
   }, CLIENT_TOKEN);
+  // No named functions inside: the script is sent as its source text.
+  await context.addInitScript((company) => {
+    const state = window as unknown as { nvDrawn?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(company)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          state.nvDrawn = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, first.company as string);
   serve(server, first);
   const page = await context.newPage();
   await page.goto(server.url);
   await page.getByText(GREETING).first().waitFor({ timeout: 60_000 });
+  const firstDraw = await drawnAt(page);
   await quiet(page);
   serve(server, second);
   await browser.startTracing(page, {
@@ -129,7 +152,7 @@ async function oneRefetch(
   await landed;
   await quiet(page);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as Trace;
-  return { ...mainThreadTasks(trace), page };
+  return { ...mainThreadTasks(trace), page, firstDraw };
 }
 
 /** Opens the portal again with the panel unreachable: how long until the big record is drawn, if it is. */
@@ -141,7 +164,7 @@ async function offlineStart(page: Page, company: string): Promise<number | null>
   await page.reload();
   try {
     await page.getByRole('banner').getByText(company).waitFor({ timeout: 30_000 });
-    return await page.evaluate(() => performance.now());
+    return await drawnAt(page);
   } catch {
     return null;
   }
@@ -162,6 +185,7 @@ for (const tasks of SIZES) {
     `${tasks} tasks: reply of ${(JSON.stringify({ portal }).length / 2 ** 20).toFixed(1)} Mi characters`,
   );
   const seen = new Map<string, { longest: number; long: number }[]>();
+  const firstDraws = new Map<string, number[]>();
   const offline = new Map<string, (number | null)[]>();
   for (let round = 0; round < ROUNDS; round++) {
     for (const build of builds) {
@@ -170,7 +194,8 @@ for (const tasks of SIZES) {
         ['unchanged', portal],
         ['one message more', changed],
       ] as const) {
-        const { longest, long, page } = await oneRefetch(browser, server, portal, second);
+        const { longest, long, page, firstDraw } = await oneRefetch(browser, server, portal, second);
+        firstDraws.set(build.name, [...(firstDraws.get(build.name) ?? []), firstDraw]);
         const key = `${build.name} · ${kind}`;
         seen.set(key, [...(seen.get(key) ?? []), { longest, long }]);
         if (kind === 'unchanged') {
@@ -197,12 +222,19 @@ for (const tasks of SIZES) {
       unit: 'ms',
     });
   }
+  for (const [name, times] of firstDraws) {
+    figures.push({
+      what: `${tasks} tasks, ${name}: home drawn from the network, no copy on the device, after navigation`,
+      value: median(times),
+      unit: 'ms',
+    });
+  }
   for (const [name, times] of offline) {
     const shown = times.filter((t): t is number => t !== null);
     notes.push(
       `${tasks} tasks, ${name}: device copy shown offline in ${shown.length} of ${times.length} starts` +
         (shown.length > 0
-          ? ` (greeting with the record drawn ≈ ${median(shown).toFixed(0)} ms after navigation, median)`
+          ? ` (home with the record drawn ${median(shown).toFixed(0)} ms after navigation, median)`
           : ''),
     );
   }
