@@ -287,6 +287,32 @@ async function scrollThrough(page: Page, order: number[], cards: number): Promis
   }
 }
 
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task a trace saw on a page's main thread, in ms. */
+function longestMainThreadTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map(thread),
+  );
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (e.ph === 'X' && e.name === 'RunTask' && main.has(thread(e)))
+      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
 interface SizeFigures {
   size: Size;
   recordChars: number;
@@ -298,6 +324,8 @@ interface SizeFigures {
   scrolled: Map<number, { switches: number[]; elements: number[]; heapMiB: number[] }>;
   /** The longest task of each refetch, in ms; 0 where no task reached 50 ms. */
   refetchLongest: number[];
+  /** The same from a trace of each refetch, which sees tasks of any length, in ms. */
+  refetchTraced: number[];
 }
 
 async function measure(size: Size): Promise<SizeFigures> {
@@ -338,6 +366,7 @@ async function measure(size: Size): Promise<SizeFigures> {
     switches: [],
     scrolled: new Map(),
     refetchLongest: [],
+    refetchTraced: [],
   };
   for (let load = 0; load < LOADS; load++) {
     const { page, first } = await open('tasks', big.newest.open);
@@ -402,7 +431,10 @@ async function measure(size: Size): Promise<SizeFigures> {
       return performance.now();
     });
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === portalPath);
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    const refresh = await page.getByRole('button', { name: 'Refresh' }).boundingBox();
+    if (!refresh) throw new Error('no Refresh button on screen');
+    await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
+    await page.mouse.click(refresh.x + refresh.width / 2, refresh.y + refresh.height / 2);
     await reply;
     await page
       .getByRole('button', { name: 'Refresh' })
@@ -410,6 +442,7 @@ async function measure(size: Size): Promise<SizeFigures> {
       .waitFor({ state: 'detached', timeout: 60_000 });
     await settled(page);
     await settled(page);
+    figures.refetchTraced.push(longestMainThreadTask(await browser.stopTracing()));
     const longest = await page.evaluate((start) => {
       const state = window as unknown as { nvLong: { start: number; duration: number }[] };
       return Math.max(0, ...state.nvLong.filter((t) => t.start >= start).map((t) => t.duration));
@@ -496,13 +529,21 @@ function figuresOf(r: SizeFigures): Figure[] {
     );
   }
   const refetch = median(r.refetchLongest);
-  rows.push({
-    what: `refetch: longest main-thread task, median${refetch === 0 ? ' (no task reached 50 ms, the least a long task is)' : ''}`,
-    value: refetch,
-    unit: 'ms',
-    budget: budget(50),
-    digits: 0,
-  });
+  rows.push(
+    {
+      what: `refetch: longest main-thread task, median${refetch === 0 ? ' (no task reached 50 ms, the least a long task is)' : ''}`,
+      value: refetch,
+      unit: 'ms',
+      budget: budget(50),
+      digits: 0,
+    },
+    {
+      what: 'refetch: longest main-thread task in a trace (which sees shorter ones too), median',
+      value: median(r.refetchTraced),
+      unit: 'ms',
+      digits: 0,
+    },
+  );
   return rows;
 }
 
@@ -515,7 +556,7 @@ function notesOf(r: SizeFigures): string[] {
       ([cards, after]) =>
         `After scrolling through ${n(cards)} open tasks, back to the top, a tap on the done tasks (ms): ${ms(after.switches)}; elements: ${after.elements.map(n).join(', ')}.`,
     ),
-    `Refetches (the Refresh button, on the tasks tab), longest task each (ms, 0: none reached 50 ms): ${ms(r.refetchLongest)}.`,
+    `Refetches (the Refresh button, on the tasks tab), longest task each (ms, 0: none reached 50 ms): ${ms(r.refetchLongest)}; in the traces: ${ms(r.refetchTraced)}.`,
   ];
 }
 
@@ -523,18 +564,18 @@ const title = (s: Size) => `${n(s.tasks)} tasks and ${n(s.messages)} messages`;
 if (SCALE) {
   console.log('\n### Tasks and home tabs by size (Chromium, no slowdown)\n');
   console.log(
-    `| tasks / messages | record | tasks tab first draw | home first draw | filter switch after ${n(SCROLL_CARDS)} cards | elements after the scroll | JS heap after the scroll | refetch, longest task |`,
+    `| tasks / messages | record | tasks tab first draw | home first draw | filter switch after ${n(SCROLL_CARDS)} cards | elements after the scroll | JS heap after the scroll | refetch, longest task | the same, traced |`,
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const r of results) {
     const [cards, after] = [...r.scrolled][0];
     const partial = cards < SCROLL_CARDS ? ` (${n(cards)} cards, all there are)` : '';
     console.log(
-      `| ${n(r.size.tasks)} / ${n(r.size.messages)} | ${mib(r.recordChars)} | ${median(r.tasksFirst).toFixed(0)} ms | ${median(r.homeFirst).toFixed(0)} ms | ${median(after.switches).toFixed(0)} ms${partial} | ${n(median(after.elements))} | ${median(after.heapMiB).toFixed(0)} MiB | ${longest(r.refetchLongest)} |`,
+      `| ${n(r.size.tasks)} / ${n(r.size.messages)} | ${mib(r.recordChars)} | ${median(r.tasksFirst).toFixed(0)} ms | ${median(r.homeFirst).toFixed(0)} ms | ${median(after.switches).toFixed(0)} ms${partial} | ${n(median(after.elements))} | ${median(after.heapMiB).toFixed(0)} MiB | ${longest(r.refetchLongest)} | ${median(r.refetchTraced).toFixed(0)} ms |`,
     );
   }
   console.log(
-    `\nMedians: ${LOADS} loads for each first draw, ${SCROLL_LOADS} scrolls for each switch, ${REFETCHES} refetches. The switch after the scroll goes from the open tasks, scrolled until that many cards have gone by and back up to the filter bar, to the done tasks. Refetches tapped with the Refresh button; the longest task is seen by a long-task observer, which sees none under 50 ms.`,
+    `\nMedians: ${LOADS} loads for each first draw, ${SCROLL_LOADS} scrolls for each switch, ${REFETCHES} refetches. The switch after the scroll goes from the open tasks, scrolled until that many cards have gone by and back up to the filter bar, to the done tasks. Refetches tapped with the Refresh button; the longest task is seen by a long-task observer in the page, which sees none under 50 ms, and in a trace of each refetch (which costs the page a little).`,
   );
   for (const r of results) console.log(`\n${title(r.size)}: ${notesOf(r).join(' ')}`);
 }
