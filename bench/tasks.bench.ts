@@ -160,7 +160,9 @@ async function instrument(context: BrowserContext): Promise<void> {
         })[]) {
           if (entry.identifier !== marker) continue;
           entry.element?.remove();
-          console.log(marker, entry.renderTime - (state.nvFrom ?? 0), entry.renderTime);
+          // Painted before its clock started: drawn from something kept on the device.
+          if (state.nvFrom === undefined) console.log(marker, 'early');
+          else console.log(marker, entry.renderTime - state.nvFrom, entry.renderTime);
         }
       }).observe({ type: 'element', buffered: true });
       // A tap starts the clock for the list it was armed for.
@@ -216,7 +218,9 @@ async function drawn(page: Page): Promise<{ time: number; sinceNavigation: numbe
     predicate: (m) => m.text().startsWith(DRAWN),
     timeout: 120_000,
   });
-  const [time, sinceNavigation] = message.text().slice(DRAWN.length).trim().split(' ').map(Number);
+  const text = message.text().slice(DRAWN.length).trim();
+  if (text === 'early') throw new Error('the list was painted before the record arrived');
+  const [time, sinceNavigation] = text.split(' ').map(Number);
   return { time, sinceNavigation };
 }
 
@@ -349,6 +353,13 @@ async function measure(size: Size): Promise<SizeFigures> {
     await page.addInitScript((value) => {
       (window as unknown as { nvExpect?: number | string }).nvExpect = value;
     }, expected);
+    // Nor a copy kept in IndexedDB by an earlier visit.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(server.url).origin,
+      storageTypes: 'indexeddb',
+    });
+    await cdp.detach();
     const first = drawn(page);
     await page.goto(tab === 'home' ? server.url : `${server.url}/?tab=tasks`);
     return { page, first: await first };
