@@ -1,11 +1,11 @@
 // `npm run check-panel` against a small panel server that lies, leaks, stalls and forges: the
 // report must stay truthful, bounded and free of secrets whatever comes back.
-import { spawn } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type CheckOptions, checkPanel } from './checkPanel';
+import { runCheckPanel } from './checkPanelCommand';
 import { type CheckReport, formatReport } from './panelReport';
 import { apiAddressProblem } from './panelTransport';
 
@@ -427,22 +427,9 @@ describe('the API address', () => {
   });
 });
 
-function command(args: string[], env: Record<string, string> = {}) {
-  return new Promise<{ code: number | null; out: string; err: string }>((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'contract/check-panel.ts', ...args], {
-      env: { ...process.env, PANEL_CLIENT_PASSWORD: '', ...env },
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      err += chunk;
-    });
-    child.on('close', (code) => done({ code, out, err }));
-  });
-}
+/** The command, with no client password unless a case gives one. */
+const command = (args: string[], env: Record<string, string> = {}) =>
+  runCheckPanel(args, { PANEL_CLIENT_PASSWORD: '', ...env });
 
 describe('check-panel as a command', () => {
   it('exit 2 for refused credentials, 3 for a server it cannot reach, 2 for a remote http address', async () => {

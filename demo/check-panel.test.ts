@@ -1,8 +1,8 @@
 // `npm run check-panel` against the demo server: a conforming server passes, a broken record fails
 // with the field named, and nothing secret is ever printed.
-import { spawn } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkPanel } from '../contract/checkPanel';
+import { runCheckPanel } from '../contract/checkPanelCommand';
 import { TEST_MARK } from '../contract/panelClientChecks';
 import { formatReport } from '../contract/panelReport';
 import { CLIENT_TOKEN } from './accounts';
@@ -43,26 +43,6 @@ function secretsOf(running: RunningDemoServer): string[] {
     ...Object.values(revealed.logins).flatMap((l) => [l.password, ...l.fields.map((f) => f.value)]),
     ...Object.values(revealed.websites),
   ].filter((s) => s.length > 3);
-}
-
-function run(
-  args: string[],
-  env: Record<string, string>,
-): Promise<{ code: number | null; out: string; err: string }> {
-  return new Promise((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'contract/check-panel.ts', ...args], {
-      env: { ...process.env, ...env },
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      err += chunk;
-    });
-    child.on('close', (code) => done({ code, out, err }));
-  });
 }
 
 describe('check-panel', () => {
@@ -190,26 +170,29 @@ describe('check-panel', () => {
       '--staff-password-from',
       'PANEL_STAFF_PASSWORD',
     ];
-    const good = await run(args, env);
+    const good = await runCheckPanel(args, env);
     expect(good.code).toBe(0);
     expect(good.out).toMatch(/\d+ passed, 0 failed, \d+ skipped in [\d.]+ s: the server conforms\.\n$/);
 
     breakRecord(running);
-    const bad = await run([...args, '--json'], env);
+    const bad = await runCheckPanel([...args, '--json'], env);
     expect(bad.code).toBe(1);
     const report = JSON.parse(bad.out);
     expect(report.failed).toBe(1);
     for (const secret of secretsOf(running)) expect(bad.out + bad.err).not.toContain(secret);
 
-    const onTheLine = await run(
+    const onTheLine = await runCheckPanel(
       ['--api', `${running.url}/api`, '--client', CLIENT.login, '--password', CLIENT.password],
       {},
     );
     expect(onTheLine.code).toBe(2);
     expect(onTheLine.err).toContain('passwords come from settings, never the command line');
     expect(
-      (await run(['--api', `${running.url}/api`, '--client', CLIENT.login], { PANEL_CLIENT_PASSWORD: '' }))
-        .code,
+      (
+        await runCheckPanel(['--api', `${running.url}/api`, '--client', CLIENT.login], {
+          PANEL_CLIENT_PASSWORD: '',
+        })
+      ).code,
     ).toBe(2);
   }, 30_000);
 });

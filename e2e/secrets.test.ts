@@ -262,9 +262,7 @@ test('between staff and client sign-ins no dashboard or portal data stays behind
   expect((await keptByThePage(page)).queries).not.toContain('public-portal');
 });
 
-test('sign-out forgets the writes of the one signing out, such as a sent task and its text', async ({
-  page,
-}) => {
+test('a sent task is kept by no write record, and sign-out forgets it with the record', async ({ page }) => {
   const text = 'দোকানের ছবিগুলো নতুন করে তুলতে হবে';
   await openTasks(page);
   await page.getByRole('button', { name: 'নতুন কাজ', exact: true }).click();
@@ -272,11 +270,16 @@ test('sign-out forgets the writes of the one signing out, such as a sent task an
   await sheet.getByRole('textbox', { name: 'কাজ' }).fill(text);
   await sheet.getByRole('button', { name: 'কাজ পাঠান' }).click();
   await expect(sheet).toBeHidden();
+  await expect(page.locator('[data-task-id]').first()).toContainText(text);
   await cacheSettled(page);
-  // The write and what it sent are kept until then: this is what the sign-out must drop.
-  expect((await keptByThePage(page)).mutations).toContain(text);
+  // Writes keep what they sent in no cache; the record the refetch brought does hold it.
+  const sent = await keptByThePage(page);
+  expect(sent.mutations).toBe('[]');
+  expect(sent.queries).toContain(text);
 
   await signOut(page);
   await expect(submit(page)).toBeVisible();
-  expect((await keptByThePage(page)).mutations).toBe('[]');
+  const after = await keptByThePage(page);
+  expect(after.mutations).toBe('[]');
+  expect(after.queries).not.toContain(text);
 });

@@ -12,8 +12,8 @@ export interface DrawTimes {
   renderAndLayout: number;
   /** The script part of it: from the start of rendering until the DOM is written, in ms. */
   script: number;
-  /** Until the task after the next animation frame, so the first paint is included, in ms. */
-  toNextFrame: number;
+  /** Until the frame holding the chart was painted, in ms. */
+  toPaint: number;
 }
 
 declare global {
@@ -40,13 +40,26 @@ function timed(draw: () => void): Promise<DrawTimes> {
   // Reading a size makes the browser finish style and layout now, inside the timed span.
   void root.getBoundingClientRect().height;
   const renderAndLayout = performance.now() - start;
+  // A one-character mark drawn in the same frame reports that frame's paint through Element Timing,
+  // whatever task runs after it.
   return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () =>
-        resolve({ renderAndLayout, script, toNextFrame: performance.now() - start });
-      channel.port2.postMessage(null);
+    const mark = document.createElement('span');
+    mark.setAttribute('elementtiming', 'nv-bench-drawn');
+    mark.textContent = '·';
+    mark.style.cssText = 'position:fixed;left:0;top:0;font:10px/1 sans-serif';
+    const watch = new PerformanceObserver((list) => {
+      const entry = list
+        .getEntries()
+        .find((e) => (e as PerformanceEntry & { identifier: string }).identifier === 'nv-bench-drawn') as
+        | (PerformanceEntry & { renderTime: number })
+        | undefined;
+      if (!entry) return;
+      watch.disconnect();
+      mark.remove();
+      resolve({ renderAndLayout, script, toPaint: entry.renderTime - start });
     });
+    watch.observe({ type: 'element' });
+    document.body.append(mark);
   });
 }
 

@@ -40,18 +40,19 @@ describe('BarChart', () => {
         format={(v) => `$${v}`}
       />,
     );
-    // Both series share the axis top niceCeiling(7.25) = 10.
-    expect(barHeights(chartColumn('Mon: A $5, B $7.25'))).toEqual(['50%', '72.5%']);
+    // Both series share the axis top niceCeiling(7.25) = 10, on the 220-pixel plot.
+    expect(barHeights(chartColumn('Mon: A $5, B $7.25'))).toEqual(['110px', '159.5px']);
   });
 
   it('draws bars against a nice axis top, with a stub for tiny values and none for zero or less', () => {
     render(<BarChart label="Money in" groups={months} series={oneSeries} />);
     const [jan, feb, mar, apr] = chartColumns();
-    // The top is niceCeiling(120000) = 200000, so January stands at 60 %.
-    expect(barHeights(jan)).toEqual(['60%']);
-    expect(barHeights(feb)).toEqual(['0%']);
-    expect(barHeights(mar)).toEqual(['0%']);
-    expect(barHeights(apr)).toEqual(['1.5%']);
+    // The top is niceCeiling(120000) = 200000, so January stands at 60 % of the 220-pixel plot;
+    // April's stub is 1.5 % of it, 3.3 pixels to the nearest quarter.
+    expect(barHeights(jan)).toEqual(['132px']);
+    expect(barHeights(feb)).toEqual(['0px']);
+    expect(barHeights(mar)).toEqual(['0px']);
+    expect(barHeights(apr)).toEqual(['3.25px']);
   });
 
   it('draws only the gridlines and the axis, kept away from screen readers, for a chart without groups', () => {
@@ -117,7 +118,7 @@ describe('BarChart', () => {
     rerender(<BarChart label="Money in" groups={fewer} series={oneSeries} />);
     const columns = chartColumns();
     expect(columns.map((c) => c.getAttribute('aria-label'))).toEqual(['Jan: এসেছে ৳50', 'Feb: এসেছে ৳100']);
-    expect(columns.map(barHeights)).toEqual([['50%'], ['100%']]);
+    expect(columns.map(barHeights)).toEqual([['110px'], ['220px']]);
     expect(columns[0]).toBe(first);
     expect(focusedColumn()).toBe(first);
   });

@@ -82,7 +82,14 @@ export function BarChart({
               style={{ left: percent(shown, n), width: percent(1, n) }}
             />
           )}
-          <Columns groups={groups} series={series} top={top} format={format} onActive={setActive} />
+          <Columns
+            groups={groups}
+            series={series}
+            top={top}
+            height={height}
+            format={format}
+            onActive={setActive}
+          />
           {shownGroup !== undefined && shown !== null && (
             <Tooltip index={shown} group={shownGroup} series={series} count={n} format={format} />
           )}
@@ -128,16 +135,17 @@ interface ColumnsProps {
   groups: readonly ChartGroup[];
   series: readonly ChartSeries[];
   top: number;
+  height: number;
   format: (value: number) => string;
   onActive: (index: number | null) => void;
 }
 
 // Kept apart from the active group so moving the pointer redraws only the highlight and tooltip.
-const Columns = memo(function Columns({ groups, series, top, format, onActive }: ColumnsProps) {
+const Columns = memo(function Columns({ groups, series, top, height, format, onActive }: ColumnsProps) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (host.current) drawColumns(host.current, { groups, series, top, format }, onActive);
-  }, [groups, series, top, format, onActive]);
+    if (host.current) drawColumns(host.current, { groups, series, top, height, format }, onActive);
+  }, [groups, series, top, height, format, onActive]);
   return <div ref={host} className="absolute inset-0" />;
 });
 

@@ -9,6 +9,7 @@ const chart: ColumnChart = {
   ],
   series: [{ name: 'In', color: 'fb' }],
   top: 20,
+  height: 220,
   format: String,
 };
 

@@ -1,13 +1,15 @@
 // The bar chart's columns, written straight into a shadow root of their own rather than diffed as a
 // thousand small components. Their few lines of style live in that root: matched against the app's
 // whole style sheet, a thousand columns spent most of the first draw on style resolution.
-import { barHeightPercent, type ChartGroup, columnName } from './chartScale';
+import { barHeightPixels, type ChartGroup, columnName } from './chartScale';
 import { type SeriesColor, seriesColorValue } from './seriesColors';
 
 export interface ColumnChart {
   groups: readonly ChartGroup[];
   series: readonly { name: string; color: SeriesColor }[];
   top: number;
+  /** Height of the plot the columns fill, in pixels. */
+  height: number;
   format: (value: number) => string;
 }
 
@@ -91,7 +93,7 @@ function columnIndex(row: HTMLElement, target: EventTarget | null): number | nul
   return column ? Array.prototype.indexOf.call(row.children, column) : null;
 }
 
-function writeColumns(row: HTMLElement, { groups, series, top, format }: ColumnChart): void {
+function writeColumns(row: HTMLElement, { groups, series, top, height, format }: ColumnChart): void {
   const count = series.length;
   const colors = series.map((s) => s.color).join(' ');
   let styles = drawnBars.get(row);
@@ -108,7 +110,7 @@ function writeColumns(row: HTMLElement, { groups, series, top, format }: ColumnC
   const width = count > 1 ? `width:calc((80% - ${count - 1}px) / ${count});` : '';
   const barColors = series.map((s) => (count > 1 ? `color:${seriesColorValue(s.color)};` : ''));
   const barStyle = (group: ChartGroup, i: number) =>
-    `${barColors[i]}${width}height:${barHeightPercent(group.values[i] ?? 0, top)}%`;
+    `${barColors[i]}${width}height:${barHeightPixels(group.values[i] ?? 0, top, height)}px`;
 
   const columns = row.children;
   const kept = Math.min(columns.length, groups.length);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   axisTop,
   barHeightPercent,
+  barHeightPixels,
   columnName,
   compactAmount,
   gridlineValues,
@@ -108,6 +109,21 @@ describe('barHeightPercent', () => {
     [Number.NaN, 100, 0],
   ])('value %s under top %s → %s %', (value, top, percent) => {
     expect(barHeightPercent(value, top)).toBe(percent);
+  });
+});
+
+describe('barHeightPixels', () => {
+  it.each([
+    [50, 200, 220, 55],
+    [1, 3, 220, 73.25],
+    [200, 200, 180, 180],
+    // The stub is 1.5 % of the plot: 3.3 pixels of 220, 1.5 of 100.
+    [1, 500_000, 220, 3.25],
+    [1, 500_000, 100, 1.5],
+    [0, 100, 220, 0],
+    [Number.NaN, 100, 220, 0],
+  ])('value %s under top %s on a %s-pixel plot → %s px', (value, top, plotHeight, pixels) => {
+    expect(barHeightPixels(value, top, plotHeight)).toBe(pixels);
   });
 });
 
