@@ -125,12 +125,14 @@ async function writeNow(token: string, portal: SentPortal): Promise<void> {
  * nothing, and several replies before the idle moment write only the last.
  */
 export function keepPortalSnapshotSoon(token: string, current: () => SentPortal | undefined): void {
-  afterFirstFrame(() =>
+  const write = () =>
     whenIdle(() => {
       const portal = current();
       if (portal && !kept.has(portal)) void writePortalSnapshot(token, portal);
-    }, 2000),
-  );
+    }, 2000);
+  // A hidden page draws no frames: waiting for one could keep the copy from ever being written.
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') write();
+  else afterFirstFrame(write);
 }
 
 /**
