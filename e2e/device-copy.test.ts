@@ -121,6 +121,29 @@ test('a refetch that changes a 10,000-task record shows the change and keeps it 
   await expect.poll(() => bigCopy(page), { timeout: 20_000 }).toMatchObject({ company: 'Eleven Years On' });
 });
 
+test('a token the server no longer knows removes the IndexedDB copy with the session', async ({
+  page,
+  demo,
+}) => {
+  await storeClientToken(page, DEMO.client.token);
+  const body = await bigRecord(demo.url, 'Ten Years On');
+  let gone = false;
+  await page.route(isPortal, (route) =>
+    gone
+      ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Portal not found"}' })
+      : route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await page.goto('/');
+  await expect(banner(page)).toContainText('Ten Years On');
+  await expect.poll(() => bigCopy(page), { timeout: 20_000 }).not.toBeNull();
+
+  gone = true;
+  await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
+  await expect.poll(() => bigCopy(page)).toBeNull();
+  expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
+});
+
 test('a record that cannot be kept anywhere removes the older copy: offline there is nothing to show', async ({
   page,
   demo,
