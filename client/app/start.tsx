@@ -1,16 +1,17 @@
-import '../styles.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { prepareDateFormatters } from '../frame/format';
 import { afterFirstFrame } from '../frame/idle';
 import { readClientToken, readStaffSession } from '../frame/session';
 import { startBackAction } from '../frame/useBackLayer';
-import { addBengaliFaces } from '../frame/webFonts';
+import { addBengaliFaces, addCachedBengaliFaces } from '../frame/webFonts';
 import { hasPortalSnapshot } from '../portal/snapshot';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
 import { requestPortalRecord } from './portalRecord';
 import { createAppQueryClient } from './queryClient';
 import { ClientPortal } from './screens';
+import { TAKEOVER_EVENT } from './takeover';
 
 // A returning client's first frame is the portal itself, drawn from the snapshot: the portal's
 // code is asked for first thing and the first render waits for it, so no empty frame (and no
@@ -18,11 +19,15 @@ import { ClientPortal } from './screens';
 const returningClient = readStaffSession() === null ? readClientToken() : null;
 const portalCode = returningClient ? ClientPortal.load() : undefined;
 
-// A device that has drawn the portal before most likely has the Bengali faces in its cache: asked
-// for now, they are in before the first layout nearly always, so its Bangla is never drawn in
-// boxes nor searched for in the system's fonts, and the first frame still waits for nothing.
-// Anyone else gets them after the first frame, so they never share a slow line with its code.
-if (returningClient && hasPortalSnapshot()) addBengaliFaces({ loadNow: true });
+// The home screen painted before the app (./paint.ts), which the first render takes over.
+const paintedRoot = document.getElementById('root');
+const painted = paintedRoot?.hasChildNodes() ?? false;
+
+// A device that has drawn the portal before most likely has the Bengali faces in its cache: taken
+// from there now, they are in before the first layout nearly always, so its Bangla is never drawn
+// in boxes nor searched for in the system's fonts (the paint script has asked already). Faces not
+// cached come after the first frame, so they never share a slow line with the first screen.
+if (returningClient && hasPortalSnapshot() && !painted) addCachedBengaliFaces();
 
 if (import.meta.env.DEV) await import('preact/debug');
 
@@ -34,11 +39,19 @@ startBackAction();
 function render(): void {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
+  const app = (
     <StrictMode>
       <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
-    </StrictMode>,
+    </StrictMode>
   );
+  if (painted) {
+    // The painted screen shows the notices' dates: the first render draws them too, not a frame later.
+    prepareDateFormatters();
+    hydrateRoot(root, app);
+    document.dispatchEvent(new Event(TAKEOVER_EVENT));
+  } else {
+    createRoot(root).render(app);
+  }
   afterFirstFrame(addBengaliFaces);
 }
 

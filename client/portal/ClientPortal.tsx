@@ -1,14 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { isApiError } from '../frame/api';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { prepareDateFormatters } from '../frame/format';
-import { whenIdle } from '../frame/idle';
+import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { HomeTab } from './home/HomeTab';
+import { useKeptHome } from './keptHome';
 import { refreshPortal } from './queries';
 import {
   type AdsTabProps,
@@ -23,9 +24,9 @@ import { NewTaskButton } from './shell/NewTaskButton';
 import { PortalErrorCard } from './shell/PortalErrorCard';
 import { PortalHeader } from './shell/PortalHeader';
 import { PortalPlaceholders } from './shell/PortalPlaceholders';
-import { tabFromSearch } from './shell/tabs';
 import { clearPortalSnapshot } from './snapshot';
-import { type PortalTab, RANGE_LABELS, type ReportRange } from './types';
+import { tabFromSearch } from './tabAddress';
+import { type Portal, type PortalTab, RANGE_LABELS, type ReportRange } from './types';
 
 // Only home comes with the shell: a returning client's first screen is drawn from this chunk alone.
 // The other screens load as their own chunks, fetched in the background once the portal is on
@@ -71,7 +72,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   const [range, setRange] = useState<ReportRange>('30d');
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const portalResult = useQuery(drawnPortalQuery(token));
+  const portalQuery = drawnPortalQuery(token);
+  const portalResult = useQuery(portalQuery);
   const adsResult = useQuery(drawnAdsQuery(token, range));
   const storeResult = useQuery(drawnStoreQuery(token, range));
 
@@ -103,16 +105,30 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   useEffect(() => {
     // While the first record is on its way, the date formatters load their zone and locale data,
     // which would otherwise hold up the first draw; once it is drawn, the other tabs' code loads.
+    // A tap made on the first frame (on a screen painted before the app, too) is answered from code at hand.
     if (!hasPortal) return whenIdle(prepareDateFormatters, 200);
-    return whenIdle(() => {
-      for (const screen of LATER_SCREENS) screen.preload();
-    }, 3000);
+    let live = true;
+    afterFirstFrame(() => {
+      if (live) for (const screen of LATER_SCREENS) screen.preload();
+    });
+    return () => {
+      live = false;
+    };
   }, [hasPortal]);
 
   const refetchPortal = portalResult.refetch;
   const retry = useCallback(() => {
     refetchPortal().catch(() => {});
   }, [refetchPortal]);
+
+  const portalRoot = useRef<HTMLDivElement>(null);
+  useKeptHome(
+    portalRoot,
+    token,
+    // The record as stored, which the kept screen is tied to (the screens draw its repair).
+    queryClient.getQueryData<Portal>(portalQuery.queryKey),
+    portal !== undefined && tab === 'home' && !sheetOpen && adsResult.isLoading && storeResult.isLoading,
+  );
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -183,7 +199,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   }
 
   return (
-    <div className="min-h-dvh bg-page">
+    <div ref={portalRoot} className="min-h-dvh bg-page">
       <PortalHeader
         tab={tab}
         client={portal && { name: displayName(portal), photo: portal.photo || undefined }}

@@ -1,5 +1,6 @@
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
+import { clearPaintedHome, readPaintedHome, recordVersion } from './paintedHome';
 import { isRecord } from './read';
 import type { Portal, PortalSnapshot } from './types';
 
@@ -24,28 +25,69 @@ export function readPortalSnapshot(token: string): Portal | undefined {
   return isRecord(stored.portal) ? (stored.portal as unknown as Portal) : undefined;
 }
 
-/**
- * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
- * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
- * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
- */
 /** Whether a snapshot is stored, whoever's: a cheap sign that this device has drawn the portal. */
 export function hasPortalSnapshot(): boolean {
   return storageGet(SNAPSHOT_KEY) !== null;
 }
 
+// The version of each record written or drawn in this run, so it is worked out once per record.
+const versions = new WeakMap<Portal, string>();
+
+function snapshotText(token: string, portal: Portal): string | undefined {
+  const snapshot: PortalSnapshot = { token, portal };
+  try {
+    return JSON.stringify(snapshot);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The version of `token`'s record as the snapshot stores it: the painted home screen carries the
+ * version of the record it was drawn from, and a new record makes the old screen go.
+ */
+export function portalSnapshotVersion(token: string, portal: Portal): string | undefined {
+  const known = versions.get(portal);
+  if (known) return known;
+  const text = snapshotText(token, portal);
+  if (text === undefined) return undefined;
+  const version = recordVersion(text);
+  versions.set(portal, version);
+  return version;
+}
+
+let latestWritten: string | undefined;
+
+/**
+ * Whether `version` may still be the stored record's: no newer record has been written in this
+ * run. A screen drawn from an older record must not be kept beside a newer one.
+ */
+export function mayBeStoredVersion(version: string): boolean {
+  return latestWritten === undefined || latestWritten === version;
+}
+
+/**
+ * Replaces whatever snapshot is stored, when `token` is the client signed in on this device at this
+ * moment: a reply that lands after a sign-out, or another client's sign-in, in this tab or any
+ * other, must not store a record nobody is signed in for. A full or blocked storage is ignored.
+ * The painted home screen of another record goes; when storage cannot hold both, the snapshot wins.
+ */
 export function writePortalSnapshot(token: string, portal: Portal): void {
   if (readClientToken() !== token) return;
-  const snapshot: PortalSnapshot = { token, portal };
-  let text: string;
-  try {
-    text = JSON.stringify(snapshot);
-  } catch {
-    return;
-  }
+  const text = snapshotText(token, portal);
+  if (text === undefined) return;
+  const version = recordVersion(text);
+  versions.set(portal, version);
+  latestWritten = version;
+  const painted = readPaintedHome();
+  if (painted && (painted.token !== token || painted.record !== version)) clearPaintedHome();
+  if (storageSet(SNAPSHOT_KEY, text)) return;
+  clearPaintedHome();
   storageSet(SNAPSHOT_KEY, text);
 }
 
+/** Forgets the snapshot and the home screen drawn from it. */
 export function clearPortalSnapshot(): void {
   storageRemove(SNAPSHOT_KEY);
+  clearPaintedHome();
 }

@@ -1,0 +1,58 @@
+// Paints a returning client's home screen before the app's script has run: a classic script in
+// the page's head, deferred, so it runs once the page is parsed and before the app's entry. It
+// puts the markup this device kept of the home screen (../portal/paintedHome.ts) into the root,
+// and only when that markup is the signed-in client's, drawn by this very build, nothing is stored
+// for a staff member and the address asks for home; anything else leaves the page as served.
+//
+// The markup is no text from the server: it is the app's own rendering from an earlier run on
+// this device, serialized from the DOM, where every text and attribute the server sent is already
+// escaped. It goes wherever the snapshot goes, so it is never another person's.
+import { readClientToken, staffSessionStored } from '../frame/session';
+import { addCachedBengaliFaces } from '../frame/webFonts';
+import { paintedHomeFor } from '../portal/paintedHome';
+import { tabFromSearch } from '../portal/tabAddress';
+import { TAKEOVER_EVENT } from './takeover';
+
+/**
+ * Until the app has taken over, the painted buttons do nothing of their own: the last one tapped
+ * is remembered and tapped again once the app's handlers are on it (the takeover keeps the painted
+ * nodes). Links work without the app.
+ */
+function holdTaps(): void {
+  let held: HTMLButtonElement | null = null;
+  const hold = (event: MouseEvent) => {
+    const button = (event.target as Element).closest?.<HTMLButtonElement>('#root button');
+    if (!button) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    held = button;
+  };
+  document.addEventListener('click', hold, true);
+  document.addEventListener(
+    TAKEOVER_EVENT,
+    () => {
+      document.removeEventListener('click', hold, true);
+      if (held?.isConnected) held.click();
+    },
+    { once: true },
+  );
+}
+
+function paint(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const token = readClientToken();
+  if (!token || staffSessionStored() || tabFromSearch(location.search) !== 'home') return;
+  const markup = paintedHomeFor(token, __NV_BUILD__);
+  if (!markup) return;
+  // Asked for before the markup is laid out, so that layout finds them if the cache has them.
+  addCachedBengaliFaces();
+  root.innerHTML = markup;
+  holdTaps();
+}
+
+try {
+  paint();
+} catch {
+  // A page that cannot be painted is drawn by the app as always.
+}
