@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { prepareDateFormatters } from '../frame/format';
 import { afterFirstFrame } from '../frame/idle';
+import { paintedStart } from '../frame/paintedStart';
 import { readClientToken, readStaffSession } from '../frame/session';
 import { startBackAction } from '../frame/useBackLayer';
 import { addBengaliFaces, addCachedBengaliFaces } from '../frame/webFonts';
@@ -19,15 +20,11 @@ import { TAKEOVER_EVENT } from './takeover';
 const returningClient = readStaffSession() === null ? readClientToken() : null;
 const portalCode = returningClient ? ClientPortal.load() : undefined;
 
-// The home screen painted before the app (./paint.ts), which the first render takes over.
-const paintedRoot = document.getElementById('root');
-const painted = paintedRoot?.hasChildNodes() ?? false;
-
 // A device that has drawn the portal before most likely has the Bengali faces in its cache: taken
 // from there now, they are in before the first layout nearly always, so its Bangla is never drawn
 // in boxes nor searched for in the system's fonts (the paint script has asked already). Faces not
 // cached come after the first frame, so they never share a slow line with the first screen.
-if (returningClient && hasPortalSnapshot() && !painted) addCachedBengaliFaces();
+if (returningClient && hasPortalSnapshot() && !paintedStart) addCachedBengaliFaces();
 
 if (import.meta.env.DEV) await import('preact/debug');
 
@@ -44,7 +41,8 @@ function render(): void {
       <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
     </StrictMode>
   );
-  if (painted) {
+  if (paintedStart) {
+    // The home screen painted before the app (./paint.ts): hydrated, its nodes kept.
     // The painted screen shows the notices' dates: the first render draws them too, not a frame later.
     prepareDateFormatters();
     hydrateRoot(root, app);

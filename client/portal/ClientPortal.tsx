@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { prepareDateFormatters } from '../frame/format';
 import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
+import { paintedStart } from '../frame/paintedStart';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
@@ -44,6 +45,8 @@ const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
   import('./tasks/NewTaskSheet').then((m) => m.NewTaskSheet),
 );
 const LATER_SCREENS = [AdsTab, TasksTab, PaymentsTab, SettingsTab, NewTaskSheet];
+// On a painted screen a tap may already be waiting for its tab: its code loads beside the takeover.
+if (paintedStart) for (const screen of LATER_SCREENS) screen.preload();
 const TAB_SCREENS: Partial<Record<PortalTab, { preload: () => void }>> = {
   ads: AdsTab,
   tasks: TasksTab,
