@@ -23,6 +23,7 @@ const GREETING = 'আসসালামু আলাইকুম, ';
 const DRAWN = 'nv-bench-greeting-drawn';
 const BENGALI = 'nv-bench-bengali-face';
 const ANSWERED = 'nv-bench-tap-answered';
+const TAKEN_OVER = 'nv-bench-taken-over';
 const TASKS_TAB = 'কাজ';
 const webRoot = resolve(process.env.BENCH_WEB_ROOT ?? 'dist');
 const compareRoot = process.env.BENCH_COMPARE_WEB_ROOT
@@ -65,7 +66,9 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
   // The time comes back as a console message: waiting through Playwright's page functions would
   // load its own large helper script into the page while the app starts, slowing the page.
   await context.addInitScript(
-    ([text, marker, bengaliMarker, answeredMarker, tasksTab]) => {
+    ([text, marker, bengaliMarker, answeredMarker, tasksTab, takenOverMarker]) => {
+      // A painted screen's takeover: the app sends this once it has taken the screen over.
+      document.addEventListener('nv-takeover', () => console.log(takenOverMarker, performance.now()));
       // tsx keeps function names with a helper the page does not have.
       (window as unknown as { __name?: unknown }).__name ??= (fn: unknown) => fn;
       // Faces a script adds are not in the style sheet: recorded here, the floor declares them too.
@@ -95,14 +98,10 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
             face.status === 'loaded' &&
             (face.unicodeRange.includes('980') || face.unicodeRange === 'U+0-10FFFF'),
         );
+      // Checked every frame: a face made from a cached file's bytes is loaded without a loading event.
       const whenBengaliFace = (report: () => void) => {
         if (bengaliReady()) return report();
-        const listener = () => {
-          if (!bengaliReady()) return;
-          document.fonts.removeEventListener('loadingdone', listener);
-          report();
-        };
-        document.fonts.addEventListener('loadingdone', listener);
+        requestAnimationFrame(() => whenBengaliFace(report));
       };
       // The tap on the tasks tab, made the moment the greeting is drawn; answered once the frame
       // holding the tab's first task is produced. Only an app page answers it.
@@ -139,7 +138,7 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    [GREETING, DRAWN, BENGALI, ANSWERED, TASKS_TAB] as const,
+    [GREETING, DRAWN, BENGALI, ANSWERED, TASKS_TAB, TAKEN_OVER] as const,
   );
   const page = await context.newPage();
   await blockApi(page);
@@ -219,10 +218,10 @@ function floorRoot(name: string, root: string, capture: Capture): string {
   return dir;
 }
 
-async function marked(page: Page, marker: string): Promise<number> {
+async function marked(page: Page, marker: string, timeout = 30_000): Promise<number> {
   const message = await page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith(marker),
-    timeout: 30_000,
+    timeout,
   });
   return Number(message.text().slice(marker.length));
 }
@@ -242,12 +241,16 @@ async function timeStart(target: Target): Promise<void> {
   if (target.taps) await page.addInitScript(() => Object.assign(window, { __nvTap: true }));
   const drawn = greetingDrawn(page);
   const bengali = target.boxes ? marked(page, BENGALI) : undefined;
-  const answered = target.taps ? marked(page, ANSWERED) : undefined;
+  // A tap not answered within 10 s counts as lost.
+  const answered = target.taps ? marked(page, ANSWERED, 10_000).catch(() => Number.NaN) : undefined;
+  // Only a build that paints takes a screen over; others never send it.
+  const takenOver = target.takeovers ? marked(page, TAKEN_OVER, 10_000).catch(() => Number.NaN) : undefined;
   await page.goto(target.url, { waitUntil: 'commit' });
   const time = await drawn;
   target.times.push(time);
   if (bengali) target.boxes?.push(Math.max(0, (await bengali) - time));
   if (answered) target.taps?.push(await answered);
+  if (takenOver) target.takeovers?.push(await takenOver);
   await cdp.detach();
   await page.close();
 }
@@ -261,6 +264,8 @@ interface Target {
   boxes?: number[];
   /** For an app page: ms from navigation until the tap on the tasks tab made at the greeting is answered. */
   taps?: number[];
+  /** For an app page: ms from navigation until the app has taken a painted screen over. */
+  takeovers?: number[];
 }
 
 async function appTargets(name: string, root: string, url: string): Promise<Target[]> {
@@ -268,7 +273,7 @@ async function appTargets(name: string, root: string, url: string): Promise<Targ
   const floorUrl = await serveRoot(floorRoot(`floor-${name}`, root, app.capture));
   const floor = await returningClient(floorUrl);
   return [
-    { name, url, context: app.context, times: [], boxes: [], taps: [] },
+    { name, url, context: app.context, times: [], boxes: [], taps: [], takeovers: [] },
     { name: `floor of ${name}`, url: floorUrl, context: floor.context, times: [] },
   ];
 }
@@ -296,7 +301,11 @@ await browser.close();
 await Promise.all(servers.map((server) => server.close()));
 
 const med = (name: string) => median(targets.find((t) => t.name === name)?.times ?? []);
-const medTap = (name: string) => median(targets.find((t) => t.name === name)?.taps ?? []);
+const answeredTaps = (t: Target) => (t.taps ?? []).filter(Number.isFinite);
+const medTap = (name: string) => {
+  const target = targets.find((t) => t.name === name);
+  return target ? median(answeredTaps(target)) : Number.NaN;
+};
 const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 const figures: Figure[] = targets.map((t) => ({
@@ -307,12 +316,24 @@ const figures: Figure[] = targets.map((t) => ({
 }));
 for (const t of targets) {
   if (!t.taps) continue;
-  figures.push({
-    what: `navigation → tap on the tasks tab at the greeting answered, ${t.name}`,
-    value: median(t.taps),
-    unit: 'ms',
-    digits: 0,
-  });
+  figures.push(
+    {
+      what: `navigation → tap on the tasks tab at the greeting answered, ${t.name}`,
+      value: median(answeredTaps(t)),
+      unit: 'ms',
+      digits: 0,
+    },
+    { what: `taps lost, ${t.name}`, value: t.taps.length - answeredTaps(t).length, unit: '', digits: 0 },
+  );
+  const takeovers = (t.takeovers ?? []).filter(Number.isFinite);
+  if (takeovers.length > 0) {
+    figures.push({
+      what: `navigation → painted screen taken over, ${t.name}`,
+      value: median(takeovers),
+      unit: 'ms',
+      digits: 0,
+    });
+  }
 }
 figures.push(
   {
@@ -369,5 +390,6 @@ printFigures(
     `${t.name} runs (ms): ${ms(t.times)}`,
     ...(t.boxes ? [`${t.name}, Bangla in boxes after the greeting (ms): ${ms(t.boxes)}`] : []),
     ...(t.taps ? [`${t.name}, tap answered (ms): ${ms(t.taps)}`] : []),
+    ...(t.takeovers?.some(Number.isFinite) ? [`${t.name}, taken over (ms): ${ms(t.takeovers)}`] : []),
   ]),
 );
