@@ -1,9 +1,14 @@
 import '../styles.css';
 import { afterFirstFrame } from '../frame/idle';
+import { PAINTED_EVENT } from './takeover';
 
 // A home screen painted before this script (./paint.ts) is shown first: the app's own code, tens
-// of milliseconds of evaluation on a slow phone, starts once that frame is on screen. The page
-// preloads the code, so nothing waits for the network here.
+// of milliseconds of evaluation on a slow phone, starts once that frame is on screen. A paint on
+// its way (the root busy) is waited for. The page preloads the code, so nothing waits for the
+// network here.
 const start = () => void import('./start');
-if (document.getElementById('root')?.hasChildNodes()) afterFirstFrame(start);
+const root = document.getElementById('root');
+if (root?.hasChildNodes()) afterFirstFrame(start);
+else if (root?.ariaBusy === 'true')
+  document.addEventListener(PAINTED_EVENT, () => afterFirstFrame(start), { once: true });
 else start();

@@ -11,7 +11,7 @@ import { readClientToken, staffSessionStored } from '../frame/session';
 import { addCachedBengaliFaces } from '../frame/webFonts';
 import { paintedHomeFor } from '../portal/paintedHome';
 import { tabFromSearch } from '../portal/tabAddress';
-import { TAKEOVER_EVENT } from './takeover';
+import { PAINTED_EVENT, TAKEOVER_EVENT } from './takeover';
 
 /**
  * Until the app has taken over, the painted buttons do nothing of their own: the last one tapped
@@ -45,10 +45,17 @@ function paint(): void {
   if (!token || staffSessionStored() || tabFromSearch(location.search) !== 'home') return;
   const markup = paintedHomeFor(token, __NV_BUILD__);
   if (!markup) return;
-  // Asked for before the markup is laid out, so that layout finds them if the cache has them.
-  addCachedBengaliFaces();
-  root.innerHTML = markup;
-  holdTaps();
+  // The faces the cache holds are in before the markup's first layout, which without them searches
+  // the system's fonts for every Bengali letter. Until then the root is busy: the app's entry
+  // waits for the painted frame instead of drawing its own.
+  const faces = addCachedBengaliFaces();
+  root.ariaBusy = 'true';
+  void faces.then(() => {
+    root.innerHTML = markup;
+    root.ariaBusy = null;
+    holdTaps();
+    document.dispatchEvent(new Event(PAINTED_EVENT));
+  });
 }
 
 try {

@@ -45,16 +45,17 @@ export function addBengaliFaces(): void {
 /**
  * Adds the Bengali faces the HTTP cache already holds, straight from it: a device that has drawn
  * the portal lays its first screen out in them (without them, a first layout of Bangla searches the
- * system's fonts for every letter), while on a cold line nothing is asked for ahead of the first
- * paint (an uncached face fails at once here and comes with `addBengaliFaces` after the frame).
+ * system's fonts for every letter, a tenth of a second on a slow phone), while on a cold line
+ * nothing is asked for ahead of the first paint (an uncached face fails at once here and comes
+ * with `addBengaliFaces` after the frame). Settles, never fails, once each face is added or not.
  */
-export function addCachedBengaliFaces(): void {
-  for (const [weight, url] of FACES) {
-    fetch(url, { cache: 'only-if-cached', mode: 'same-origin' })
-      .then((reply) => (reply.ok ? reply.arrayBuffer() : undefined))
-      .then((data) => {
-        if (data && !hasFace(weight)) addFace(weight, data);
-      })
-      .catch(() => {});
-  }
+export function addCachedBengaliFaces(): Promise<unknown> {
+  return Promise.all(
+    FACES.map(([weight, url]) =>
+      fetch(url, { cache: 'only-if-cached', mode: 'same-origin' })
+        .then((reply) => reply.arrayBuffer())
+        .then((data) => addFace(weight, data))
+        .catch(() => {}),
+    ),
+  );
 }
