@@ -17,11 +17,16 @@ export function storageGet(key: string): string | null {
   }
 }
 
-export function storageSet(key: string, value: string): void {
+/** Whether the value was kept: a full or blocked storage keeps nothing, and says so. */
+export function storageSet(key: string, value: string): boolean {
   try {
-    store()?.setItem(key, value);
+    const storage = store();
+    if (!storage) return false;
+    storage.setItem(key, value);
+    return true;
   } catch {
     // full or blocked: the in-memory state stays in force for this run
+    return false;
   }
 }
 
