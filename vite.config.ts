@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import tailwind from '@tailwindcss/vite';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
+import { sourceBuildId } from './scripts/buildId.ts';
 import { BUILD_TARGET, contentSecurityPolicy, readBuildSettings } from './settings.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -51,7 +53,68 @@ function pagePolicy(): Plugin {
   };
 }
 
+/**
+ * The paint script (client/app/paint.ts): built on its own as a classic script, since it must
+ * run before the module entry, emitted under /assets/ with a hashed name, and placed in the
+ * page's head as a deferred script ahead of the entry. The page also preloads the app's code,
+ * which the entry imports once a painted frame is on screen (or at once, with nothing painted).
+ */
+function paintScript(define: Record<string, string>): Plugin {
+  let fileName = '';
+  return {
+    name: 'nv-paint-script',
+    apply: 'build',
+    async buildStart() {
+      const result = await build({
+        configFile: false,
+        publicDir: false,
+        logLevel: 'warn',
+        define,
+        build: {
+          write: false,
+          target: BUILD_TARGET,
+          minify: true,
+          rolldownOptions: { input: here('./client/app/paint.ts'), output: { format: 'iife' } },
+        },
+      });
+      const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+      const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+      if (!chunk) throw new Error('the paint script built to nothing');
+      const hash = createHash('sha256').update(chunk.code).digest('base64url').slice(0, 8);
+      fileName = `assets/paint-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName, source: chunk.code });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const entry = context.chunk;
+        const bundle = context.bundle;
+        if (!entry || !bundle || !fileName) return html;
+        const app = entry.dynamicImports
+          .map((name) => bundle[name])
+          .find((chunk) => chunk?.type === 'chunk' && chunk.facadeModuleId?.endsWith('/app/start.tsx'));
+        const preloads = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (chunk?.type !== 'chunk' || preloads.has(name) || name === entry.fileName) return;
+          preloads.add(name);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        if (app) visit(app.fileName);
+        const links = [...preloads].map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`);
+        const tags = `<script defer src="/${fileName}"></script>`;
+        const withScript = html.replace(/<script type="module"/, (module) => `${tags}\n    ${module}`);
+        return withScript.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const define = {
+    __NV_SETTINGS__: JSON.stringify(readBuildSettings()),
+    __NV_BUILD__: JSON.stringify(sourceBuildId(mode)),
+  };
   const input: Record<string, string> = { main: here('./client/index.html') };
   // Review pages (widget gallery) exist only in the test build, never in the shipped web root.
   const gallery = here('./client/gallery/index.html');
@@ -59,8 +122,14 @@ export default defineConfig(({ mode }) => {
   return {
     root: here('./client'),
     publicDir: here('./client/public'),
-    plugins: [preact(), tailwind(), pagePolicy(), ...(mode === 'e2e' ? [testBuildHooks()] : [])],
-    define: { __NV_SETTINGS__: JSON.stringify(readBuildSettings()) },
+    plugins: [
+      preact(),
+      tailwind(),
+      pagePolicy(),
+      paintScript(define),
+      ...(mode === 'e2e' ? [testBuildHooks()] : []),
+    ],
+    define,
     build: {
       outDir: here(process.env.NV_OUT_DIR ?? './dist'),
       emptyOutDir: true,

@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [preact()],
   define: {
+    __NV_BUILD__: JSON.stringify('test-build'),
     __NV_SETTINGS__: JSON.stringify({
       apiBase: 'https://panel.test/api',
       panelOrigin: 'https://panel.test',

@@ -1,6 +1,8 @@
 // Lighthouse's mobile performance score (its default: a mid-range phone on a slow 4G line, both
-// simulated) of the sign-in page and of the portal with a stored client token, against the demo
-// panel server on loopback. Median of several runs, each with an empty HTTP cache.
+// simulated) of the sign-in page and of the portal for a returning client, against the demo panel
+// server on loopback. Median of several runs, each with an empty HTTP cache. The returning
+// client's storage is what one earlier start left: the token, the snapshot and whatever else the
+// app keeps (its home screen, in a build that keeps it).
 // Run: node --import tsx bench/lighthouse.bench.ts   (expects a production build in dist/)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -102,15 +104,49 @@ async function audit(storage: Record<string, string>): Promise<Run> {
   };
 }
 
-const pages: { name: string; storage: Record<string, string> }[] = [
-  { name: 'sign-in page', storage: {} },
-  { name: 'portal (stored client token)', storage: { 'nv.client.token': CLIENT_TOKEN } },
+/**
+ * The storage one earlier start of a returning client leaves: its snapshot stored, the app started
+ * once with the panel out of reach (so the reports stay on their way as on a slow line) and given
+ * a few seconds to keep what it keeps.
+ */
+async function returningClientStorage(): Promise<Record<string, string>> {
+  const reply = await fetch(`${server.url}/api/public/portal/${CLIENT_TOKEN}`);
+  const { portal } = (await reply.json()) as { portal: unknown };
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
+  await page.goto(`${server.url}/robots.txt`);
+  await page.evaluate(
+    ([token, snapshot]) => {
+      localStorage.clear();
+      localStorage.setItem('nv.client.token', token);
+      localStorage.setItem('nv.client.portal', snapshot);
+    },
+    [CLIENT_TOKEN, JSON.stringify({ token: CLIENT_TOKEN, portal })] as const,
+  );
+  await page.goto(server.url);
+  await page.getByText('আসসালামু আলাইকুম').first().waitFor();
+  await page
+    .waitForFunction(() => localStorage.getItem('nv.client.home') !== null, undefined, { timeout: 4000 })
+    .catch(() => {});
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  await cdp.detach();
+  await page.close();
+  return storage;
+}
+
+const pages: { name: string; storage: () => Promise<Record<string, string>> }[] = [
+  { name: 'sign-in page', storage: async () => ({}) },
+  { name: 'portal (returning client)', storage: returningClientStorage },
 ];
 
 const figures: Figure[] = [];
 const notes: string[] = [];
 try {
-  for (const { name, storage } of pages) {
+  for (const page of pages) {
+    const { name } = page;
+    const storage = await page.storage();
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await audit(storage));
     const m = (key: keyof Run) => median(runs.map((r) => r[key]));
@@ -123,7 +159,7 @@ try {
       digits: 0,
     });
     notes.push(
-      `${name}: scores ${runs.map((r) => r.score.toFixed(0)).join(', ')}; medians FCP ${m('fcp').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, Speed Index ${m('si').toFixed(0)} ms`,
+      `${name}${'nv.client.home' in storage ? ' (home screen kept on the device)' : ''}: scores ${runs.map((r) => r.score.toFixed(0)).join(', ')}; medians FCP ${m('fcp').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, Speed Index ${m('si').toFixed(0)} ms`,
     );
   }
 } finally {

@@ -1,8 +1,10 @@
-// The returning client's start: a stored token and portal snapshot, every /api request failing,
-// the CPU slowed 4×; time from navigation to the home greeting drawn. Each round rotates, in the
-// same run, the web root, a bare page with the same libraries drawing one line, and the floor:
-// the web root's own home screen captured at the greeting as a static page (same style sheet,
-// the fonts it had loaded preloaded, no script), which no script can beat by much.
+// The returning client's start: a stored token and portal snapshot, and whatever one earlier start
+// let the app keep; every /api request failing, the CPU slowed 4×; time from navigation to the
+// home greeting drawn, and to a tap on the tasks tab, made the moment the greeting is drawn,
+// answered (the tab's first task drawn). Each round rotates, in the same run, the web root, a bare
+// page with the same libraries drawing one line, and the floor: the web root's own home screen
+// captured at the greeting as a static page (same style sheet, the fonts it had loaded preloaded,
+// no script), which no script can beat by much.
 // BENCH_COMPARE_WEB_ROOT adds another build (and its floor) to the rotation, for before/after.
 // Run: node --import tsx bench/startup.bench.ts   (expects a production build in dist/)
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,6 +22,9 @@ const CPU_SLOWDOWN = 4;
 const GREETING = 'আসসালামু আলাইকুম, ';
 const DRAWN = 'nv-bench-greeting-drawn';
 const BENGALI = 'nv-bench-bengali-face';
+const ANSWERED = 'nv-bench-tap-answered';
+const TAKEN_OVER = 'nv-bench-taken-over';
+const TASKS_TAB = 'কাজ';
 const webRoot = resolve(process.env.BENCH_WEB_ROOT ?? 'dist');
 const compareRoot = process.env.BENCH_COMPARE_WEB_ROOT
   ? resolve(process.env.BENCH_COMPARE_WEB_ROOT)
@@ -56,16 +61,14 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
  */
 async function returningClient(origin: string): Promise<{ context: BrowserContext; capture: Capture }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.route(
-    (url) => url.pathname.startsWith('/api'),
-    (route) => route.abort('internetdisconnected'),
-  );
   // The greeting counts as drawn once the frame that holds it has been produced: the first
   // rAF after it appears runs just before that frame's paint, a message posted there lands after it.
   // The time comes back as a console message: waiting through Playwright's page functions would
   // load its own large helper script into the page while the app starts, slowing the page.
   await context.addInitScript(
-    ([text, marker, bengaliMarker]) => {
+    ([text, marker, bengaliMarker, answeredMarker, tasksTab, takenOverMarker]) => {
+      // A painted screen's takeover: the app sends this once it has taken the screen over.
+      document.addEventListener('nv-takeover', () => console.log(takenOverMarker, performance.now()));
       // tsx keeps function names with a helper the page does not have.
       (window as unknown as { __name?: unknown }).__name ??= (fn: unknown) => fn;
       // Faces a script adds are not in the style sheet: recorded here, the floor declares them too.
@@ -76,8 +79,9 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
         window.FontFace = class extends PlatformFontFace {
           constructor(family: string, source: string | BufferSource, descriptors: FontFaceDescriptors = {}) {
             super(family, source, descriptors);
-            if (typeof source !== 'string') return;
-            const rules = [`font-family:"${family}"`, `src:${source}`, 'font-display:swap'];
+            // A face made from a cached file's bytes is declared by its weight; the floor finds its file.
+            const src = typeof source === 'string' ? source : `__nv-face-${descriptors.weight ?? '400'}__`;
+            const rules = [`font-family:"${family}"`, `src:${src}`, 'font-display:swap'];
             if (descriptors.weight) rules.push(`font-weight:${descriptors.weight}`);
             if (descriptors.unicodeRange) rules.push(`unicode-range:${descriptors.unicodeRange}`);
             scriptFaces.push(`@font-face{${rules.join(';')}}`);
@@ -94,14 +98,29 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
             face.status === 'loaded' &&
             (face.unicodeRange.includes('980') || face.unicodeRange === 'U+0-10FFFF'),
         );
+      // Checked every frame: a face made from a cached file's bytes is loaded without a loading event.
       const whenBengaliFace = (report: () => void) => {
         if (bengaliReady()) return report();
-        const listener = () => {
-          if (!bengaliReady()) return;
-          document.fonts.removeEventListener('loadingdone', listener);
-          report();
-        };
-        document.fonts.addEventListener('loadingdone', listener);
+        requestAnimationFrame(() => whenBengaliFace(report));
+      };
+      // The tap on the tasks tab, made the moment the greeting is drawn; answered once the frame
+      // holding the tab's first task is produced. Only an app page answers it.
+      const tapTasks = () => {
+        if (!(window as unknown as { __nvTap?: boolean }).__nvTap) return;
+        const button = [...document.querySelectorAll('nav button')].find((b) =>
+          b.textContent?.includes(tasksTab),
+        );
+        const answered = new MutationObserver(() => {
+          if (!document.querySelector('[data-task-id]')) return;
+          answered.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => console.log(answeredMarker, performance.now());
+            channel.port2.postMessage(null);
+          });
+        });
+        answered.observe(document, { childList: true, subtree: true });
+        (button as HTMLElement | undefined)?.click();
       };
       const observer = new MutationObserver(() => {
         if (!document.body?.textContent?.includes(text)) return;
@@ -112,15 +131,17 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
           channel.port1.onmessage = () => {
             console.log(marker, performance.now());
             whenBengaliFace(() => console.log(bengaliMarker, performance.now()));
+            tapTasks();
           };
           channel.port2.postMessage(null);
         });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    [GREETING, DRAWN, BENGALI] as const,
+    [GREETING, DRAWN, BENGALI, ANSWERED, TASKS_TAB, TAKEN_OVER] as const,
   );
   const page = await context.newPage();
+  await blockApi(page);
   await page.goto(origin);
   await page.evaluate(
     ([token, stored]) => {
@@ -133,6 +154,11 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
   await page.reload();
   await drawn;
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Whatever the app keeps of this start (a build that keeps its home screen does so once the
+  // page is idle) is there for every measured start; a build that keeps nothing is waited for 3 s.
+  await page
+    .waitForFunction(() => localStorage.getItem('nv.client.home') !== null, undefined, { timeout: 3000 })
+    .catch(() => {});
   const capture = await page.evaluate(() => ({
     dom: (window as unknown as { __nvDrawnDom?: string }).__nvDrawnDom ?? '',
     faces: (window as unknown as { __nvScriptFaces?: string[] }).__nvScriptFaces ?? [],
@@ -152,12 +178,29 @@ interface Capture {
   fonts: string[];
 }
 
+/**
+ * Fails every request to /api, as offline. Not through Playwright's routing, which turns the HTTP
+ * cache off: a returning device has its files cached, and the app asks the cache for its faces.
+ */
+async function blockApi(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
+}
+
 /** The captured home screen as a page of its own: no script, the same style sheet, its fonts preloaded. */
 function floorPage({ dom, faces, fonts }: Capture): string {
+  const bytesFace = (weight: string) => {
+    const file = fonts.find((path) => path.includes(`bengali-${weight}`));
+    return file ? `url("${file}") format("woff2")` : 'local("none")';
+  };
+  const declared = faces.map((face) =>
+    face.replace(/__nv-face-(\d+)__/, (_all, weight) => bytesFace(weight)),
+  );
   const preloads =
-    fonts
+    [...new Set(fonts)]
       .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
-      .join('') + (faces.length ? `<style>${faces.join('')}</style>` : '');
+      .join('') + (declared.length ? `<style>${declared.join('')}</style>` : '');
   const html = dom
     .replace(/<script\b[\s\S]*?<\/script>/g, '')
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
@@ -175,27 +218,39 @@ function floorRoot(name: string, root: string, capture: Capture): string {
   return dir;
 }
 
-async function marked(page: Page, marker: string): Promise<number> {
+async function marked(page: Page, marker: string, timeout = 30_000): Promise<number> {
   const message = await page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith(marker),
-    timeout: 30_000,
+    timeout,
   });
   return Number(message.text().slice(marker.length));
 }
 
 const greetingDrawn = (page: Page) => marked(page, DRAWN);
 
-/** The greeting's time, and for an app page how long after it its Bangla is still in boxes. */
+/**
+ * The greeting's time, and for an app page how long after it its Bangla is still in boxes and when
+ * the tap on the tasks tab made at the greeting was answered.
+ */
 async function timeStart(target: Target): Promise<void> {
   const page = await target.context.newPage();
   const cdp = await target.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
+  if (target.taps) await page.addInitScript(() => Object.assign(window, { __nvTap: true }));
   const drawn = greetingDrawn(page);
   const bengali = target.boxes ? marked(page, BENGALI) : undefined;
+  // A tap not answered within 10 s counts as lost.
+  const answered = target.taps ? marked(page, ANSWERED, 10_000).catch(() => Number.NaN) : undefined;
+  // Only a build that paints takes a screen over; others never send it.
+  const takenOver = target.takeovers ? marked(page, TAKEN_OVER, 10_000).catch(() => Number.NaN) : undefined;
   await page.goto(target.url, { waitUntil: 'commit' });
   const time = await drawn;
   target.times.push(time);
   if (bengali) target.boxes?.push(Math.max(0, (await bengali) - time));
+  if (answered) target.taps?.push(await answered);
+  if (takenOver) target.takeovers?.push(await takenOver);
   await cdp.detach();
   await page.close();
 }
@@ -207,6 +262,10 @@ interface Target {
   times: number[];
   /** For an app page: ms from the greeting until Hind Siliguri's Bengali face draws its Bangla. */
   boxes?: number[];
+  /** For an app page: ms from navigation until the tap on the tasks tab made at the greeting is answered. */
+  taps?: number[];
+  /** For an app page: ms from navigation until the app has taken a painted screen over. */
+  takeovers?: number[];
 }
 
 async function appTargets(name: string, root: string, url: string): Promise<Target[]> {
@@ -214,7 +273,7 @@ async function appTargets(name: string, root: string, url: string): Promise<Targ
   const floorUrl = await serveRoot(floorRoot(`floor-${name}`, root, app.capture));
   const floor = await returningClient(floorUrl);
   return [
-    { name, url, context: app.context, times: [], boxes: [] },
+    { name, url, context: app.context, times: [], boxes: [], taps: [], takeovers: [] },
     { name: `floor of ${name}`, url: floorUrl, context: floor.context, times: [] },
   ];
 }
@@ -242,6 +301,11 @@ await browser.close();
 await Promise.all(servers.map((server) => server.close()));
 
 const med = (name: string) => median(targets.find((t) => t.name === name)?.times ?? []);
+const answeredTaps = (t: Target) => (t.taps ?? []).filter(Number.isFinite);
+const medTap = (name: string) => {
+  const target = targets.find((t) => t.name === name);
+  return target ? median(answeredTaps(target)) : Number.NaN;
+};
 const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 const figures: Figure[] = targets.map((t) => ({
@@ -250,12 +314,39 @@ const figures: Figure[] = targets.map((t) => ({
   unit: 'ms',
   digits: 0,
 }));
+for (const t of targets) {
+  if (!t.taps) continue;
+  figures.push(
+    {
+      what: `navigation → tap on the tasks tab at the greeting answered, ${t.name}`,
+      value: median(answeredTaps(t)),
+      unit: 'ms',
+      digits: 0,
+    },
+    { what: `taps lost, ${t.name}`, value: t.taps.length - answeredTaps(t).length, unit: '', digits: 0 },
+  );
+  const takeovers = (t.takeovers ?? []).filter(Number.isFinite);
+  if (takeovers.length > 0) {
+    figures.push({
+      what: `navigation → painted screen taken over, ${t.name}`,
+      value: median(takeovers),
+      unit: 'ms',
+      digits: 0,
+    });
+  }
+}
 figures.push(
   {
     what: 'web root ÷ its floor',
     value: med('web root') / med('floor of web root'),
     unit: '×',
-    budget: 1.25,
+    budget: 1.1,
+  },
+  {
+    what: 'web root, tap answered ÷ its floor’s greeting',
+    value: medTap('web root') / med('floor of web root'),
+    unit: '×',
+    budget: 2,
   },
   { what: 'web root ÷ bare page', value: med('web root') / med('bare page'), unit: '×' },
   { what: 'floor ÷ bare page', value: med('floor of web root') / med('bare page'), unit: '×' },
@@ -267,8 +358,18 @@ if (compareRoot) {
       value: med('compared build') / med('floor of compared build'),
       unit: '×',
     },
+    {
+      what: 'compared build, tap answered ÷ its floor’s greeting',
+      value: medTap('compared build') / med('floor of compared build'),
+      unit: '×',
+    },
     { what: 'compared build ÷ bare page', value: med('compared build') / med('bare page'), unit: '×' },
     { what: 'web root ÷ compared build', value: med('web root') / med('compared build'), unit: '×' },
+    {
+      what: 'web root ÷ compared build, tap answered',
+      value: medTap('web root') / medTap('compared build'),
+      unit: '×',
+    },
   );
 }
 
@@ -288,5 +389,7 @@ printFigures(
   targets.flatMap((t) => [
     `${t.name} runs (ms): ${ms(t.times)}`,
     ...(t.boxes ? [`${t.name}, Bangla in boxes after the greeting (ms): ${ms(t.boxes)}`] : []),
+    ...(t.taps ? [`${t.name}, tap answered (ms): ${ms(t.taps)}`] : []),
+    ...(t.takeovers?.some(Number.isFinite) ? [`${t.name}, taken over (ms): ${ms(t.takeovers)}`] : []),
   ]),
 );

@@ -3,3 +3,5 @@ declare const __NV_SETTINGS__: {
   panelOrigin: string;
   whatsappLink: string;
 };
+/** This build's identity, the same in every script of one web root (see `sourceBuildId`). */
+declare const __NV_BUILD__: string;

@@ -1,6 +1,6 @@
-// The start: a returning client's first frame is the portal from the snapshot; a first visit
-// asks for the Bengali faces only once its first frame is on screen, while a device that has
-// drawn the portal before asks for them at once, from its cache.
+// The start: a returning client's first frame is the portal (painted from the device, or drawn
+// from the snapshot); a first visit asks for the Bengali faces only once its first frame is on
+// screen, while a device that has drawn the portal before takes them at once from its cache.
 import type { Page } from '@playwright/test';
 import { DEMO, expect, fontsReady, storeClientToken, test } from './fixtures';
 
@@ -51,7 +51,10 @@ test('a returning client first sees the portal, its Bengali faces asked for befo
   await expect.poll(() => page.evaluate(() => localStorage.getItem('nv.client.portal'))).not.toBeNull();
 
   await watchFirstDraw(page);
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  // Blocked without a route: routing turns the HTTP cache off, and the faces are asked of it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
   await page.reload();
   await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
 

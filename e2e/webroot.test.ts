@@ -20,7 +20,7 @@ test.describe('index page', () => {
         themeColor: meta('theme-color'),
         colorScheme: meta('color-scheme'),
         title: doc.title,
-        scripts: [...doc.scripts].map((s) => ({ type: s.type, src: s.getAttribute('src') })),
+        scripts: [...doc.scripts].map((s) => ({ type: s.type, src: s.getAttribute('src'), defer: s.defer })),
         styles: [...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href')),
         otherLinks: [...doc.querySelectorAll('link:not([rel="stylesheet"]):not([rel="modulepreload"])')].map(
           (l) => l.outerHTML,
@@ -41,7 +41,11 @@ test.describe('index page', () => {
       otherLinks: [],
       body: [{ tag: 'DIV', id: 'root', content: '' }],
     });
-    expect(served.scripts).toEqual([{ type: 'module', src: expect.stringMatching(/^\/assets\/[^/]+\.js$/) }]);
+    // The paint script, a classic deferred one, comes before the entry and so runs before it.
+    expect(served.scripts).toEqual([
+      { type: '', src: expect.stringMatching(/^\/assets\/paint-[^/]+\.js$/), defer: true },
+      { type: 'module', src: expect.stringMatching(/^\/assets\/[^/]+\.js$/), defer: false },
+    ]);
     expect(served.styles).toEqual([expect.stringMatching(/^\/assets\/[^/]+\.css$/)]);
     for (const href of served.preloads) expect(href).toMatch(/^\/assets\//);
     // A file name hash may hold "sw.js" (as in "queries-6qDAVdsw.js"): the worker is the one at /sw.js.

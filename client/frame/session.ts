@@ -40,6 +40,11 @@ export function readStaffSession(): StaffSession | null {
   }
 }
 
+/** Whether anything at all is stored as a staff session, readable or not. */
+export function staffSessionStored(): boolean {
+  return storageGet(STAFF_KEY) !== null;
+}
+
 export function writeStaffSession(staff: StaffSession | null | undefined): void {
   if (staff) storageSet(STAFF_KEY, JSON.stringify(staff));
   else storageRemove(STAFF_KEY);

@@ -17,11 +17,11 @@ export function storageGet(key: string): string | null {
   }
 }
 
-/** Whether the text was kept: false when storage is full or blocked. */
+/** Whether the value was kept: a full or blocked storage keeps nothing, and says so. */
 export function storageSet(key: string, value: string): boolean {
-  const storage = store();
-  if (!storage) return false;
   try {
+    const storage = store();
+    if (!storage) return false;
     storage.setItem(key, value);
     return true;
   } catch {

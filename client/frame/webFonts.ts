@@ -1,32 +1,61 @@
 import bengali400 from '@fontsource/hind-siliguri/files/hind-siliguri-bengali-400-normal.woff2?url';
 import bengali600 from '@fontsource/hind-siliguri/files/hind-siliguri-bengali-600-normal.woff2?url';
 
+const FAMILY = 'Hind Siliguri';
 // The Bengali letters and signs Hind Siliguri's Bengali files cover (the rest of the family's
-// text is in its Latin files, declared in the style sheet).
-const BENGALI_RANGE =
-  'U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0, U+1CD2, U+1CD5-1CD6, U+1CD8, U+1CE1, U+1CEA, U+1CED, U+1CF2, U+1CF5-1CF7, U+200C-200D, U+20B9, U+25CC, U+A8F1';
+// text is in its Latin files, declared in the style sheet), the Vedic signs as one span: a sign in
+// it that the files lack is drawn by the next font.
+const BENGALI_RANGE = 'U+951-952,U+964-965,U+980-9FE,U+1CD0-1CF7,U+200C-200D,U+20B9,U+25CC,U+A8F1';
+const FACES = [
+  ['400', bengali400],
+  ['600', bengali600],
+] as const;
 
-let added = false;
+type Weight = (typeof FACES)[number][0];
+
+function canAddFaces(): boolean {
+  return typeof FontFace === 'function' && !!document.fonts;
+}
+
+/** Whether the page has this weight's Bengali face, added by this script or an earlier one. */
+function hasFace(weight: Weight): boolean {
+  for (const face of document.fonts) {
+    if (face.family === FAMILY && face.weight === weight && face.unicodeRange.includes('980')) return true;
+  }
+  return false;
+}
+
+function addFace(weight: Weight, source: string | ArrayBuffer): void {
+  document.fonts.add(new FontFace(FAMILY, source, { weight, unicodeRange: BENGALI_RANGE, display: 'swap' }));
+}
 
 /**
- * Adds Hind Siliguri's Bengali faces to the page. They are not in the style sheet: declared there,
- * the first screen's Bangla would ask for 140 KB of fonts at once, ahead of everything else on a
- * slow line. Added, they load when Bangla is laid out (or at once with `loadNow`, for a device
- * that most likely has them cached) and take over from the local stand-in the style sheet names.
+ * Adds Hind Siliguri's Bengali faces to the page, those not added yet. They are not in the style
+ * sheet: declared there, the first screen's Bangla would ask for 140 KB of fonts at once, ahead of
+ * everything else on a slow line. Added, they load when Bangla is laid out and take over from the
+ * local stand-in the style sheet names.
  */
-export function addBengaliFaces({ loadNow = false }: { loadNow?: boolean } = {}): void {
-  if (added || typeof FontFace !== 'function' || !document.fonts) return;
-  added = true;
-  for (const [weight, url] of [
-    ['400', bengali400],
-    ['600', bengali600],
-  ] as const) {
-    const face = new FontFace('Hind Siliguri', `url("${url}") format("woff2")`, {
-      weight,
-      unicodeRange: BENGALI_RANGE,
-      display: 'swap',
-    });
-    document.fonts.add(face);
-    if (loadNow) face.load().catch(() => {});
+export function addBengaliFaces(): void {
+  if (!canAddFaces()) return;
+  for (const [weight, url] of FACES) {
+    if (!hasFace(weight)) addFace(weight, `url("${url}") format("woff2")`);
   }
+}
+
+/**
+ * Adds the Bengali faces the HTTP cache already holds, straight from it: a device that has drawn
+ * the portal lays its first screen out in them (without them, a first layout of Bangla searches the
+ * system's fonts for every letter, a tenth of a second on a slow phone), while on a cold line
+ * nothing is asked for ahead of the first paint (an uncached face fails at once here and comes
+ * with `addBengaliFaces` after the frame). Settles, never fails, once each face is added or not.
+ */
+export function addCachedBengaliFaces(): Promise<unknown> {
+  return Promise.all(
+    FACES.map(([weight, url]) =>
+      fetch(url, { cache: 'only-if-cached', mode: 'same-origin' })
+        .then((reply) => reply.arrayBuffer())
+        .then((data) => addFace(weight, data))
+        .catch(() => {}),
+    ),
+  );
 }

@@ -1,14 +1,16 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { prepareDateFormatters } from '../frame/dates';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
-import { whenIdle } from '../frame/idle';
+import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
+import { paintedStart } from '../frame/paintedStart';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { reportFailure, staleCause } from './fetchFailure';
 import { HomeTab } from './home/HomeTab';
+import { useKeptHome } from './keptHome';
 import {
   type AdsTabProps,
   displayName,
@@ -26,9 +28,9 @@ import { PortalErrorCard } from './shell/PortalErrorCard';
 import { PortalHeader } from './shell/PortalHeader';
 import { PortalPlaceholders } from './shell/PortalPlaceholders';
 import { StaleNotice } from './shell/StaleNotice';
-import { tabFromSearch } from './shell/tabs';
 import { clearPortalSnapshot } from './snapshot';
-import { type PortalTab, RANGE_LABELS, type ReportRange } from './types';
+import { tabFromSearch } from './tabAddress';
+import { type PortalTab, RANGE_LABELS, type ReportRange, type SentPortal } from './types';
 import { useSeenReplies } from './useSeenReplies';
 
 // Only home comes with the shell: a returning client's first screen is drawn from this chunk alone.
@@ -47,6 +49,8 @@ const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
   import('./tasks/NewTaskSheet').then((m) => m.NewTaskSheet),
 );
 const LATER_SCREENS = [AdsTab, TasksTab, PaymentsTab, SettingsTab, NewTaskSheet];
+// On a painted screen a tap may already be waiting for its tab: its code loads beside the takeover.
+if (paintedStart) for (const screen of LATER_SCREENS) screen.preload();
 const TAB_SCREENS: Partial<Record<PortalTab, { preload: () => void }>> = {
   ads: AdsTab,
   tasks: TasksTab,
@@ -78,7 +82,8 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   // tasks tab or pressing back loses nothing typed. A sign-out takes the portal, and them, away.
   const [replies] = useState(createReplyStore);
 
-  const portalResult = useQuery(drawnPortalQuery(token));
+  const portalQuery = drawnPortalQuery(token);
+  const portalResult = useQuery(portalQuery);
   const adsResult = useQuery(drawnAdsQuery(token, range));
   const storeResult = useQuery(drawnStoreQuery(token, range));
 
@@ -117,16 +122,36 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   useEffect(() => {
     // While the first record is on its way, the date formatters load their zone and locale data,
     // which would otherwise hold up the first draw; once it is drawn, the other tabs' code loads.
+    // A tap made on the first frame (on a screen painted before the app, too) is answered from code at hand.
     if (!hasPortal) return whenIdle(prepareDateFormatters, 200);
-    return whenIdle(() => {
-      for (const screen of LATER_SCREENS) screen.preload();
-    }, 3000);
+    let live = true;
+    afterFirstFrame(() => {
+      if (live) for (const screen of LATER_SCREENS) screen.preload();
+    });
+    return () => {
+      live = false;
+    };
   }, [hasPortal]);
 
   const refetchPortal = portalResult.refetch;
   const retry = useCallback(() => {
     refetchPortal().catch(() => {});
   }, [refetchPortal]);
+
+  const portalRoot = useRef<HTMLDivElement>(null);
+  useKeptHome(
+    portalRoot,
+    token,
+    // The record as stored, which the kept screen is tied to (the screens draw its repair).
+    queryClient.getQueryData<SentPortal>(portalQuery.queryKey),
+    // A screen saying the line is down is no screen to open with.
+    portal !== undefined &&
+      tab === 'home' &&
+      !sheetOpen &&
+      stale === undefined &&
+      adsResult.isLoading &&
+      storeResult.isLoading,
+  );
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -202,7 +227,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   }
 
   return (
-    <div className="min-h-dvh bg-page">
+    <div ref={portalRoot} className="min-h-dvh bg-page">
       <PortalHeader
         tab={tab}
         client={portal && { name: displayName(portal), photo: portal.photo || undefined }}

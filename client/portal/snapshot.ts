@@ -4,13 +4,16 @@ import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { isRecord } from '../frame/isRecord';
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
+import { clearPaintedHome, readPaintedHome, recordVersion } from './paintedHome';
 import type { PortalSnapshot, SentPortal } from './types';
 
 // The last record is kept on the device in one place: localStorage while it fits (read at once,
 // so the first frame can draw it), IndexedDB when it does not (a client of many years outgrows
 // localStorage's few million characters). Exactly one copy exists: a write to one place removes
 // the other, and a write that cannot be kept anywhere removes the older copy, which would
-// otherwise be shown offline as if it were today's.
+// otherwise be shown offline as if it were today's. The home screen painted before the script
+// (./paintedHome) goes wherever the snapshot goes; a record kept in IndexedDB has none, since
+// telling its version would take a pass over megabytes on the main thread.
 
 export const SNAPSHOT_KEY = 'nv.client.portal';
 
@@ -19,6 +22,8 @@ const LOCAL_LIMIT = 5_000_000;
 
 /** Records already on the device (read from it, or written): never written again. */
 const kept = new WeakSet<object>();
+/** Records too big for localStorage, read from IndexedDB or written there. */
+const big = new WeakSet<object>();
 
 function portalOf(text: string | null, token: string): SentPortal | undefined {
   if (text === null) return undefined;
@@ -59,12 +64,49 @@ export async function readBigPortalSnapshot(
   if (newerCopy()) return undefined;
   const text = await bigStorageGet(SNAPSHOT_KEY);
   // A record written to localStorage while this was read (in another tab, say) is the newer one.
-  return stillWanted() && !newerCopy() ? portalOf(text, token) : undefined;
+  const portal = stillWanted() && !newerCopy() ? portalOf(text, token) : undefined;
+  if (portal) big.add(portal);
+  return portal;
 }
 
 /** Whether a snapshot is in localStorage, whoever's: a cheap sign that this device has drawn the portal. */
 export function hasPortalSnapshot(): boolean {
   return storageGet(SNAPSHOT_KEY) !== null;
+}
+
+// The version of each record written or drawn in this run, so it is worked out once per record.
+const versions = new WeakMap<SentPortal, string>();
+
+/**
+ * The version of `token`'s record as the snapshot stores it: the painted home screen carries the
+ * version of the record it was drawn from, and a new record makes the old screen go. None for a
+ * record too big for localStorage, which keeps no painted screen.
+ */
+export function portalSnapshotVersion(token: string, portal: SentPortal): string | undefined {
+  const known = versions.get(portal);
+  if (known) return known;
+  if (big.has(portal) || (bigReplySize(portal) ?? 0) > LOCAL_LIMIT) return undefined;
+  let text: string;
+  try {
+    text = JSON.stringify({ token, portal } satisfies PortalSnapshot);
+  } catch {
+    return undefined;
+  }
+  if (text.length > LOCAL_LIMIT) return undefined;
+  const version = recordVersion(text);
+  versions.set(portal, version);
+  return version;
+}
+
+/** The version last written in this run; '' for a record kept without a painted screen. */
+let latestWritten: string | undefined;
+
+/**
+ * Whether `version` may still be the stored record's: no newer record has been written in this
+ * run. A screen drawn from an older record must not be kept beside a newer one.
+ */
+export function mayBeStoredVersion(version: string): boolean {
+  return latestWritten === undefined || latestWritten === version;
 }
 
 /** The write in progress: the next one waits for it, so two never interleave into two copies. */
@@ -91,7 +133,7 @@ async function writeNow(token: string, portal: SentPortal): Promise<void> {
   const size = bigReplySize(portal);
   let stored: boolean;
   if (size !== undefined && size > LOCAL_LIMIT) {
-    storageRemove(SNAPSHOT_KEY);
+    keptWithoutScreen(portal);
     stored = await storeBigReply(portal, SNAPSHOT_KEY, before, '}', signedIn);
   } else {
     let text: string;
@@ -106,17 +148,44 @@ async function writeNow(token: string, portal: SentPortal): Promise<void> {
       return;
     }
     if (!signedIn()) return;
-    if (storageSet(SNAPSHOT_KEY, text)) {
+    if (text.length <= LOCAL_LIMIT && keptInLocalStorage(token, portal, text)) {
       // Another tab may have signed the client out between the check and the write.
-      if (!signedIn()) storageRemove(SNAPSHOT_KEY);
+      if (!signedIn()) clearLocalCopy();
       await bigStorageRemove(SNAPSHOT_KEY);
       return;
     }
-    storageRemove(SNAPSHOT_KEY);
+    keptWithoutScreen(portal);
     stored = await bigStorageSet(SNAPSHOT_KEY, text, signedIn);
   }
   // Not kept, or kept while the client signed out (in another tab, say): nothing may stay.
   if (!stored || !signedIn()) await bigStorageRemove(SNAPSHOT_KEY);
+}
+
+/**
+ * Stores the snapshot in localStorage, with the painted home screen of this record only: another
+ * record's screen goes, and when storage cannot hold both, the snapshot wins.
+ */
+function keptInLocalStorage(token: string, portal: SentPortal, text: string): boolean {
+  const version = recordVersion(text);
+  versions.set(portal, version);
+  latestWritten = version;
+  const painted = readPaintedHome();
+  if (painted && (painted.token !== token || painted.record !== version)) clearPaintedHome();
+  if (storageSet(SNAPSHOT_KEY, text)) return true;
+  clearPaintedHome();
+  return storageSet(SNAPSHOT_KEY, text);
+}
+
+/** A record on its way to IndexedDB: the copy in localStorage and its painted screen go first. */
+function keptWithoutScreen(portal: SentPortal): void {
+  big.add(portal);
+  latestWritten = '';
+  clearLocalCopy();
+}
+
+function clearLocalCopy(): void {
+  storageRemove(SNAPSHOT_KEY);
+  clearPaintedHome();
 }
 
 /**
@@ -136,10 +205,10 @@ export function keepPortalSnapshotSoon(token: string, current: () => SentPortal 
 }
 
 /**
- * Removes the snapshot from every place it may be kept, at once and again behind a write in
- * progress; the promise settles once it is gone.
+ * Removes the snapshot and the home screen drawn from it from every place they may be kept, at
+ * once and again behind a write in progress; the promise settles once it is gone.
  */
 export function clearPortalSnapshot(): Promise<unknown> {
-  storageRemove(SNAPSHOT_KEY);
+  clearLocalCopy();
   return Promise.all([bigStorageRemove(SNAPSHOT_KEY), writing.then(() => bigStorageRemove(SNAPSHOT_KEY))]);
 }

@@ -1,5 +1,5 @@
 import { classNames } from './classNames';
-import { figureEms } from './figureFit';
+import { figureWidthClass } from './figureFit';
 
 export type FitFigureProps = {
   value: string;
@@ -16,11 +16,7 @@ export type FitFigureProps = {
  */
 export function FitFigure({ value, className, title, as: Element = 'p' }: FitFigureProps) {
   return (
-    <Element
-      className={classNames('figure-fit', className)}
-      style={{ '--figure-ems': figureEms(value) }}
-      title={title}
-    >
+    <Element className={classNames('figure-fit', figureWidthClass(value), className)} title={title}>
       {value}
     </Element>
   );

@@ -13,3 +13,16 @@ export function figureEms(text: string): number {
   for (const ch of text) ems += NARROW.has(ch) ? NARROW_EMS : DIGIT_EMS;
   return Math.max(1, Math.round(ems * 100) / 100);
 }
+
+/** The widest figure a class is made for, in quarter ems: longer ones are drawn at the smallest type. */
+export const FIGURE_QUARTERS_MAX = 64;
+
+/**
+ * The class that gives `figure-fit` a figure's width: its ems rounded up to a quarter, so the type
+ * is never too large to fit. A class, not a style attribute: the page's policy allows no inline
+ * styles, and a screen painted from stored markup must look as drawn:
+ * figureWidthClass('$7,673.63') → 'figure-q-21'.
+ */
+export function figureWidthClass(text: string): string {
+  return `figure-q-${Math.min(FIGURE_QUARTERS_MAX, Math.ceil(figureEms(text) * 4))}`;
+}

@@ -4,7 +4,7 @@ import House from 'lucide-react/icons/house';
 import Receipt from 'lucide-react/icons/receipt';
 import Settings from 'lucide-react/icons/settings';
 import type { IconComponent } from '../../widgets/icon';
-import { PORTAL_TABS, type PortalTab } from '../types';
+import type { PortalTab } from '../types';
 
 /** The header's title on each tab. */
 export const TAB_TITLES: Readonly<Record<PortalTab, string>> = {
@@ -28,12 +28,3 @@ export const NAV_ITEMS: readonly NavItem[] = [
   { tab: 'payments', label: 'লেনদেন', icon: Receipt },
   { tab: 'settings', label: 'সেটিংস', icon: Settings },
 ];
-
-/**
- * The tab to open first, from the address's `tab` parameter, matched exactly (letter case
- * counts): tabFromSearch('?tab=payments') → 'payments'; tabFromSearch('?tab=Payments') → 'home'.
- */
-export function tabFromSearch(search: string): PortalTab {
-  const wanted = new URLSearchParams(search).get('tab');
-  return PORTAL_TABS.find((tab) => tab === wanted) ?? 'home';
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabFromSearch } from './tabs';
+import { tabFromSearch } from './tabAddress';
 
 describe('tabFromSearch', () => {
   it.each([

@@ -1,0 +1,59 @@
+import { StrictMode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { prepareDateFormatters } from '../frame/dates';
+import { afterFirstFrame } from '../frame/idle';
+import { paintedStart } from '../frame/paintedStart';
+import { readClientToken, readStaffSession } from '../frame/session';
+import { startBackAction } from '../frame/useBackLayer';
+import { addBengaliFaces, addCachedBengaliFaces } from '../frame/webFonts';
+import { hasPortalSnapshot } from '../portal/snapshot';
+import { AppRoot } from './AppRoot';
+import { exposeQueryClient, googleSignIn } from './buildHooks';
+import { requestPortalRecord } from './portalRecord';
+import { createAppQueryClient } from './queryClient';
+import { ClientPortal } from './screens';
+import { TAKEOVER_EVENT } from './takeover';
+
+// A returning client's first frame is the portal itself, drawn from the snapshot: the portal's
+// code is asked for first thing and the first render waits for it, so no empty frame (and no
+// effect) comes in between; the record is asked for beside the code.
+const returningClient = readStaffSession() === null ? readClientToken() : null;
+const portalCode = returningClient ? ClientPortal.load() : undefined;
+
+// A device that has drawn the portal before most likely has the Bengali faces in its cache: taken
+// from there now, they are in before the first layout nearly always, so its Bangla is never drawn
+// in boxes nor searched for in the system's fonts (the paint script has asked already). Faces not
+// cached come after the first frame, so they never share a slow line with the first screen.
+if (returningClient && hasPortalSnapshot() && !paintedStart) addCachedBengaliFaces();
+
+if (import.meta.env.DEV) await import('preact/debug');
+
+const queryClient = createAppQueryClient();
+exposeQueryClient(queryClient);
+if (returningClient) requestPortalRecord(queryClient, returningClient);
+startBackAction();
+
+function render(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const app = (
+    <StrictMode>
+      <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
+    </StrictMode>
+  );
+  if (paintedStart) {
+    // The home screen painted before the app (./paint.ts): hydrated, its nodes kept.
+    // The painted screen shows the notices' dates: the first render draws them too, not a frame later.
+    prepareDateFormatters();
+    hydrateRoot(root, app);
+    document.dispatchEvent(new Event(TAKEOVER_EVENT));
+  } else {
+    createRoot(root).render(app);
+  }
+  afterFirstFrame(addBengaliFaces);
+}
+
+// Not a top-level await: one in the entry makes the bundler split every shared module into a
+// chunk of its own, which costs the sign-in screen and the portal kilobytes.
+if (portalCode) void portalCode.then(render);
+else render();

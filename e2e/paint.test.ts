@@ -1,0 +1,169 @@
+// A returning client's home painted from the device before the app's script: kept after a start,
+// painted only for its own token and build, taken over by the app without a change, taps held
+// until then, and gone wherever the snapshot goes.
+import type { Page, Route } from '@playwright/test';
+import { DEMO, expect, gate, test } from './fixtures';
+
+const HOME_KEY = 'nv.client.home';
+const GREETING = 'আসসালামু আলাইকুম, Abdur Rahim';
+const ENTRY = /\/assets\/main-[^/]+\.js$/;
+const REPORTS = /\/api\/public\/portal\/[^/]+\/(ads|store)\b/;
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/**
+ * One start of the main client, its reports held (as on a line where they take a moment), until
+ * the home screen's markup is kept; the reports then go on.
+ */
+async function keepHome(page: Page): Promise<void> {
+  await page.goto('/robots.txt');
+  await page.evaluate((token) => localStorage.setItem('nv.client.token', token), DEMO.client.token);
+  const reports = gate();
+  await page.route(REPORTS, reports.held);
+  await page.goto('/');
+  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect.poll(() => stored(page, HOME_KEY)).not.toBeNull();
+  reports.open();
+  await page.unroute(REPORTS);
+}
+
+/** Notes, from the page's first moment, whether the root's first content came before the app had run. */
+async function watchFirstContent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstChild) return;
+      observer.disconnect();
+      const w = window as unknown as { __nvQueryClient?: unknown; __nvPaintedBeforeApp?: boolean };
+      w.__nvPaintedBeforeApp = w.__nvQueryClient === undefined;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const paintedBeforeApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __nvPaintedBeforeApp?: boolean }).__nvPaintedBeforeApp);
+
+/** Holds the app's entry script until `open` is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  const entry = gate();
+  await page.route(ENTRY, entry.held);
+  return entry.open;
+}
+
+test('the kept home is painted before the app has run, and holds no inline style', async ({ page }) => {
+  await keepHome(page);
+  const kept = JSON.parse((await stored(page, HOME_KEY)) ?? '{}') as { token: string; html: string };
+  expect(kept.token).toBe(DEMO.client.token);
+  // The page's policy allows no style attributes: the painted markup must not need any.
+  expect(kept.html).not.toMatch(/\sstyle=/);
+
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  const openEntry = await holdEntry(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.getByText(GREETING)).toBeVisible();
+  expect(await page.evaluate(() => '__nvQueryClient' in window)).toBe(false);
+  openEntry();
+  await expect.poll(() => page.evaluate(() => '__nvQueryClient' in window)).toBe(true);
+});
+
+test('nothing is painted for what is not this client, this build and home', async ({ page, context }) => {
+  await keepHome(page);
+  const kept = (await stored(page, HOME_KEY)) ?? '';
+  await page.close();
+  const cases: [string, Record<string, string>, string][] = [
+    ['another client signed in', { 'nv.client.token': DEMO.secondClient.token }, '/'],
+    ['another build', { [HOME_KEY]: kept.replace(/"build":"[^"]+"/, '"build":"0000"') }, '/'],
+    ['a staff member signed in', { 'nv.staff': JSON.stringify({ token: 'x', name: 'Tanvir' }) }, '/'],
+    ['a damaged value', { [HOME_KEY]: kept.slice(0, 200) }, '/'],
+    ['another tab asked for', {}, '/?tab=payments'],
+  ];
+  for (const [name, storage, address] of cases) {
+    await test.step(name, async () => {
+      // A page of its own each time, so no earlier page can write in between.
+      const tab = await context.newPage();
+      await watchFirstContent(tab);
+      await tab.goto('/robots.txt');
+      await tab.evaluate(
+        ([entries, home, token]) => {
+          localStorage.removeItem('nv.staff');
+          localStorage.setItem('nv.client.token', token);
+          localStorage.setItem('nv.client.home', home);
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        },
+        [storage, kept, DEMO.client.token] as const,
+      );
+      await tab.goto(address);
+      await expect.poll(() => paintedBeforeApp(tab), { message: name }).toBe(false);
+      await tab.close();
+    });
+  }
+});
+
+test('a tap on the painted screen before the app has run is answered once it has', async ({ page }) => {
+  await keepHome(page);
+  const openEntry = await holdEntry(page);
+  await page.reload({ waitUntil: 'commit' });
+  await nav(page).getByRole('button', { name: 'কাজ' }).click();
+  openEntry();
+  await expect(page.locator('[data-task-id]').first()).toBeVisible();
+  await expect(nav(page).getByRole('button', { name: 'কাজ' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('the takeover leaves the painted text, layout and nodes as they were', async ({ page }) => {
+  await keepHome(page);
+  // The reports stay on their way: what the app draws once they come is not the takeover's. The
+  // Bengali faces stay away too: routing turns the HTTP cache off, so they would come from the
+  // network after the takeover, and their swap is not the takeover's either.
+  await page.route(REPORTS, (route: Route) => new Promise(() => route));
+  await page.route(/bengali.*\.woff2$/, (route) => route.abort());
+  const openEntry = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText(GREETING)).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, 200));
+  const look = () =>
+    page.evaluate(() => {
+      const root = document.getElementById('root') as HTMLElement;
+      return {
+        text: root.textContent,
+        scroll: window.scrollY,
+        // The refresh mark turns while the record is fetched, painted or not.
+        boxes: [...root.querySelectorAll(':not(.animate-spin, .animate-spin *)')].map((node) => {
+          const box = node.getBoundingClientRect();
+          return [node.tagName, box.x, box.y, box.width, box.height].join(' ');
+        }),
+      };
+    });
+  await page.evaluate(() => {
+    (document.querySelector('#root p') as HTMLElement & { nvMark?: boolean }).nvMark = true;
+  });
+  const painted = await look();
+  openEntry();
+  await expect.poll(() => page.evaluate(() => '__nvQueryClient' in window)).toBe(true);
+  await page.evaluate(
+    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+  );
+  expect(await look()).toEqual(painted);
+  expect(
+    await page.evaluate(
+      () => (document.querySelector('#root p') as HTMLElement & { nvMark?: boolean }).nvMark,
+    ),
+  ).toBe(true);
+});
+
+test('signing out, here or in another tab, leaves no kept home', async ({ page, context }) => {
+  await keepHome(page);
+  await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
+  expect(await stored(page, HOME_KEY)).toBeNull();
+
+  // Kept again, then another tab signs out while this one shows home.
+  await keepHome(page);
+  const other = await context.newPage();
+  await other.goto('/?tab=settings');
+  await other.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await other.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
+  expect(await stored(page, HOME_KEY)).toBeNull();
+  expect(await stored(page, 'nv.client.portal')).toBeNull();
+});
