@@ -196,6 +196,21 @@ async function instrument(context: BrowserContext): Promise<void> {
         }
         return reply;
       };
+      // A record fetched by the app's reply worker comes in to the page as the worker's answer.
+      const WorkerFirst = window.Worker;
+      if (WorkerFirst) {
+        const watch: ProxyHandler<typeof Worker> = {};
+        watch.construct = (target, args) => {
+          const worker = Reflect.construct(target, args) as Worker;
+          worker.addEventListener('message', (e: MessageEvent<{ kind?: string }>) => {
+            const kind = e.data?.kind;
+            if (state.nvExpect !== undefined && (kind === 'text' || kind === 'same' || kind === 'patch'))
+              state.nvFrom = performance.now();
+          });
+          return worker;
+        };
+        window.Worker = new Proxy(WorkerFirst, watch);
+      }
       new MutationObserver(() => {
         const expected = state.nvExpect;
         if (expected === undefined) return;

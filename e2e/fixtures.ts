@@ -264,3 +264,26 @@ export async function changeAds(
     await route.fulfill({ response: reply, json: { ads: change(body.ads) } });
   });
 }
+
+/** What the IndexedDB copy holds: its token and company, or null when there is none. */
+export function bigCopy(page: Page): Promise<{ token: string; company: string } | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<{ token: string; company: string } | null>((resolve) => {
+        const open = indexedDB.open('nv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('texts');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('texts').objectStore('texts').get(key);
+          read.onsuccess = () => {
+            db.close();
+            if (typeof read.result !== 'string') return resolve(null);
+            const copy = JSON.parse(read.result) as { token: string; portal: { company: string } };
+            resolve({ token: copy.token, company: copy.portal.company });
+          };
+        };
+      }),
+    'nv.client.portal',
+  );
+}

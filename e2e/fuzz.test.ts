@@ -95,12 +95,16 @@ async function fuzzRounds(
       await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).first().click();
     }
     if (round.portal) {
-      const stored = await page.evaluate(() => localStorage.getItem('nv.client.portal'));
-      const snapshot = JSON.parse(stored ?? 'null') as { portal: JsonObject } | null;
-      expect(snapshot?.portal, `snapshot after ${round.label}`).toEqual(
-        JSON.parse(JSON.stringify(round.portal.record)),
-      );
-      for (const key of round.portal.unknown) expect(snapshot?.portal).toHaveProperty(key);
+      // The copy is written once the page is idle after the draw.
+      const storedPortal = async () => {
+        const stored = await page.evaluate(() => localStorage.getItem('nv.client.portal'));
+        return (JSON.parse(stored ?? 'null') as { portal: JsonObject } | null)?.portal;
+      };
+      await expect
+        .poll(storedPortal, { message: `snapshot after ${round.label}` })
+        .toEqual(JSON.parse(JSON.stringify(round.portal.record)));
+      const snapshot = await storedPortal();
+      for (const key of round.portal.unknown) expect(snapshot).toHaveProperty(key);
     }
   }
   return fallbacks;

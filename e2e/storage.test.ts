@@ -2,7 +2,7 @@
 // or full to its last byte. The app must carry on for the current run and never show a storage
 // failure; what it could not store is simply gone on the next start.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, portalNav, signIn, stored, test } from './fixtures';
+import { bigCopy, DEMO, expect, portalNav, signIn, stored, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 
@@ -139,7 +139,7 @@ test.describe('storage full', () => {
     await expect(submit(page)).toBeVisible();
   });
 
-  test('a returning client sees the last snapshot while the new record cannot be stored', async ({
+  test('a returning client whose new record no longer fits keeps it in IndexedDB, not the older copy', async ({
     page,
     demo,
   }) => {
@@ -155,21 +155,22 @@ test.describe('storage full', () => {
     );
     await page.goto('/');
     await fetched;
-    // The fetched record is on screen; the device keeps what it had.
+    // The fetched record is on screen and kept where it fits; the older copy is gone.
     await expect(page.getByRole('banner')).toContainText(String(portal.company));
     await useThePortal(page);
-    expect(JSON.parse((await stored(page, SNAPSHOT_KEY)) ?? 'null')).toEqual({
-      token: DEMO.client.token,
-      portal: old,
-    });
+    await expect
+      .poll(() => bigCopy(page))
+      .toEqual({ token: DEMO.client.token, company: String(portal.company) });
+    expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
 
-    // Sign-out removes what it can, which a full storage allows.
+    // Sign-out removes every copy, which a full storage allows.
     await portalNav(page).getByRole('button', { name: 'সেটিংস' }).click();
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect(submit(page)).toBeVisible();
     expect(await stored(page, SNAPSHOT_KEY)).toBeNull();
     expect(await stored(page, 'nv.client.token')).toBeNull();
+    await expect.poll(() => bigCopy(page)).toBeNull();
   });
 
   test('a staff sign-in that cannot be stored still opens the dashboard for this run', async ({

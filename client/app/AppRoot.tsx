@@ -1,6 +1,7 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { setStaffToken } from '../frame/api';
+import { forgetBigReplies } from '../frame/bigReply';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import {
   readIdentity,
@@ -53,6 +54,7 @@ export function AppRoot({ queryClient, googleSignIn }: AppRootProps) {
   const forgetServerData = useCallback(() => {
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== APP_CONFIG_KEY[0] });
     queryClient.getMutationCache().clear();
+    forgetBigReplies();
   }, [queryClient]);
 
   // Another tab of this browser signed someone in or out: follow it at once, so this tab neither

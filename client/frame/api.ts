@@ -1,3 +1,4 @@
+import { type BigReply, fetchBigReply } from './bigReply';
 import { API_BASE } from './config';
 import { isRecord } from './isRecord';
 
@@ -61,7 +62,12 @@ function refusalMessage(reply: unknown, status: number): string {
  * when no reply arrives. No timeout, retry or cache of its own: those belong to the query cache.
  * The staff token (`setStaffToken`) goes with every request, read as the request starts.
  */
-export async function apiRequest<T = ApiReply>(method: string, path: string, body?: unknown): Promise<T> {
+export async function apiRequest<T = ApiReply>(
+  method: string,
+  path: string,
+  body?: unknown,
+  big?: BigReply,
+): Promise<T> {
   const url = API_BASE + path;
   const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
   if (staffToken) headers.Authorization = `Bearer ${staffToken}`;
@@ -74,16 +80,20 @@ export async function apiRequest<T = ApiReply>(method: string, path: string, bod
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(body);
   }
-  const response = await fetch(url, init);
-  const reply = parseReply(await response.text());
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiError(response.status, refusalMessage(reply, response.status));
-  }
+  const { status, reply } = big
+    ? await fetchBigReply(url, init, big, parseReply)
+    : await fetch(url, init).then(async (response) => ({
+        status: response.status,
+        reply: parseReply(await response.text()),
+      }));
+  if (status < 200 || status > 299) throw new ApiError(status, refusalMessage(reply, status));
   return reply as T;
 }
 
 export const api = {
   get: <T = ApiReply>(path: string) => apiRequest<T>('GET', path),
+  /** A GET whose reply may be megabytes: read off the main thread where it can be (./bigReply). */
+  getBig: <T = ApiReply>(path: string, big: BigReply) => apiRequest<T>('GET', path, undefined, big),
   post: <T = ApiReply>(path: string, body: unknown = {}) => apiRequest<T>('POST', path, body),
 };
 

@@ -22,11 +22,11 @@ afterEach(() => {
 });
 
 describe('drawnPortalQuery', () => {
-  it('hands over the snapshot repaired while the snapshot itself stays as sent', () => {
+  it('hands over the snapshot repaired while the snapshot itself stays as sent', async () => {
     const sent = { clientName: 5, notices: null, shelf: 'B-4' } as unknown as SentPortal;
     // The snapshot is written only for the client signed in.
     localStorage.setItem('nv.client.token', TOKEN);
-    writePortalSnapshot(TOKEN, sent);
+    await writePortalSnapshot(TOKEN, sent);
     const observer = new QueryObserver(createTestQueryClient(), {
       ...drawnPortalQuery(TOKEN),
       enabled: false,

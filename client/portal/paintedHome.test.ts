@@ -53,24 +53,24 @@ describe('writePaintedHome', () => {
 });
 
 describe('the painted home beside the snapshot', () => {
-  it('stays while the same record is written again, and goes with a new one', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('stays while the same record is written again, and goes with a new one', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     writePaintedHome(home());
-    writePortalSnapshot(TOKEN, structuredClone(portal));
+    await writePortalSnapshot(TOKEN, structuredClone(portal));
     expect(readPaintedHome()).toEqual(home());
-    writePortalSnapshot(TOKEN, { ...portal, clientName: 'Rahim & Sons' });
+    await writePortalSnapshot(TOKEN, { ...portal, clientName: 'Rahim & Sons' });
     expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
   });
 
-  it('goes with the snapshot', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('goes with the snapshot', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     writePaintedHome(home());
     clearPortalSnapshot();
     expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
   });
 
-  it('gives way when storage cannot hold both: the snapshot is kept', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('gives way when storage cannot hold both: the snapshot is kept', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     writePaintedHome(home());
     const bigger = { ...portal, notices: [...portal.notices] };
     // A storage with room for the new snapshot only once the markup has gone.
@@ -80,7 +80,7 @@ describe('the painted home beside the snapshot', () => {
         throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });
-    writePortalSnapshot(TOKEN, bigger);
+    await writePortalSnapshot(TOKEN, bigger);
     expect(JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? 'null')).toEqual({
       token: TOKEN,
       portal: bigger,

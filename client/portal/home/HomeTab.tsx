@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { reportIsOk, runningCount } from '../adsFigures';
 import type { HomeTabProps } from '../record';
 import { StoreFailure, StoreSummary, StoreSummaryPlaceholder } from '../StoreSummary';
@@ -8,8 +9,12 @@ import { DueBill } from './DueBill';
 import { NoticeBoard } from './NoticeBoard';
 import { TasksSection } from './TasksSection';
 
-/** The portal's first screen: each section a short view with a way to the tab that holds the rest. */
-export function HomeTab({
+/**
+ * The portal's first screen: each section a short view with a way to the tab that holds the rest.
+ * Drawn again only for new props: a refetch's start and end alone (the header's spinner) would
+ * otherwise redraw it from every task of a big record, twice.
+ */
+export const HomeTab = memo(function HomeTab({
   portal,
   ads,
   adsLoading,
@@ -52,4 +57,4 @@ export function HomeTab({
       {due > 0 && <DueBill due={due} onOpen={() => onTab('payments')} />}
     </div>
   );
-}
+});

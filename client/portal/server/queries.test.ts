@@ -4,11 +4,14 @@ import { ApiError } from '../../frame/api';
 import { deferred, json, stubNetwork } from '../../frame/testing';
 import { readPortalSnapshot, SNAPSHOT_KEY, writePortalSnapshot } from '../snapshot';
 import type { SentPortal } from '../types';
-import { portalQuery } from './record';
+import { portalKey, portalQuery } from './record';
 import { adsQuery, refreshPortal, storeQuery } from './reports';
 
 const TOKEN = 'rahim/7f3a';
 const portal = { clientName: 'Abdur Rahim', projects: [], shelf: 'B-4' } as unknown as SentPortal;
+
+/** Past the frame and the idle moment a snapshot write waits for (jsdom has no idle callbacks). */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -17,8 +20,8 @@ afterEach(() => {
 describe('portalQuery', () => {
   beforeEach(() => localStorage.setItem('nv.client.token', TOKEN));
 
-  it('keys, times and starts from the snapshot counted as fetched at time zero', () => {
-    writePortalSnapshot(TOKEN, portal);
+  it('keys, times and starts from the snapshot counted as fetched at time zero', async () => {
+    await writePortalSnapshot(TOKEN, portal);
     const options = portalQuery(TOKEN);
     expect(options.queryKey).toEqual(['public-portal', TOKEN]);
     expect(options.staleTime).toBe(0);
@@ -37,27 +40,41 @@ describe('portalQuery', () => {
     expect(answers.map((_answer, failureCount) => retry(failureCount, error))).toEqual(answers);
   });
 
-  it('fetches the percent-encoded path and stores the record as sent before the cache has it', async () => {
+  it('fetches the percent-encoded path and keeps the record as sent once it is drawn, once only', async () => {
     const sent = stubNetwork(() => json(200, { portal }));
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const snapshotWrites = () => writes.mock.calls.filter(([key]) => key === SNAPSHOT_KEY).length;
     const client = createTestQueryClient();
-    const seenInStorage: (string | null)[] = [];
+    let storedAtReply: string | null = 'not yet';
     client.getQueryCache().subscribe((event) => {
       if (event.type === 'updated' && event.action.type === 'success') {
-        seenInStorage.push(localStorage.getItem(SNAPSHOT_KEY));
+        storedAtReply = localStorage.getItem(SNAPSHOT_KEY);
       }
     });
 
     const data = await client.fetchQuery(portalQuery(TOKEN));
     expect(sent.map((request) => request.url)).toEqual(['https://panel.test/api/public/portal/rahim%2F7f3a']);
     expect(data).toEqual(portal);
-    expect(seenInStorage).toEqual([JSON.stringify({ token: TOKEN, portal })]);
+    // Not on the way to the first draw: written after it, in idle time.
+    expect(storedAtReply).toBeNull();
+    await vi.waitFor(
+      () => expect(localStorage.getItem(SNAPSHOT_KEY)).toBe(JSON.stringify({ token: TOKEN, portal })),
+      { timeout: 5000 },
+    );
+
+    // An unchanged reply keeps the cached record, which is on the device already.
+    await client.refetchQueries({ queryKey: portalKey(TOKEN) });
+    expect(sent).toHaveLength(2);
+    await idle();
+    expect(snapshotWrites()).toBe(1);
+    writes.mockRestore();
   });
 
   it.each([
     ['no portal member', {}],
     ['a portal that is not a record', { portal: [1, 2] }],
   ])('fails on a reply with %s and leaves the snapshot alone', async (_case, body) => {
-    writePortalSnapshot(TOKEN, portal);
+    await writePortalSnapshot(TOKEN, portal);
     stubNetwork(() => json(200, body));
     await expect(createTestQueryClient().fetchQuery({ ...portalQuery(TOKEN), retry: false })).rejects.toThrow(
       "The server's reply has no portal.",
@@ -74,7 +91,7 @@ describe('portalQuery', () => {
     client.clear();
     reply.resolve(json(200, { portal }));
     expect(await pending).toBe('cancelled');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await idle();
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
   });
 
@@ -90,6 +107,7 @@ describe('portalQuery', () => {
     else localStorage.setItem('nv.client.token', next);
     reply.resolve(json(200, { portal }));
     await pending;
+    await idle();
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();
   });
 });

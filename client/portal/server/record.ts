@@ -1,10 +1,11 @@
 // The portal record: its endpoint, reply and query options. The app's root loads this part of the
 // portal's server module with the sign-in screen, to ask for the record beside the portal's code;
 // everything else of it comes with the portal's own chunks.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, replaceEqualDeep } from '@tanstack/react-query';
 import { api, isApiError, portalPath } from '../../frame/api';
+import { keepBigReplyAs } from '../../frame/bigReply';
 import { isRecord } from '../../frame/isRecord';
-import { readPortalSnapshot, writePortalSnapshot } from '../snapshot';
+import { keepPortalSnapshotSoon, readPortalSnapshot } from '../snapshot';
 import type { SentPortal } from '../types';
 
 export const SECOND = 1000;
@@ -21,11 +22,24 @@ export const portalKey = (token: string) => ['public-portal', token] as const;
 export function portalQuery(token: string) {
   return queryOptions({
     queryKey: portalKey(token),
-    queryFn: async ({ signal }): Promise<SentPortal> => {
-      const portal = member<SentPortal>(await api.get(portalPath(token)), 'portal');
-      // A fetch that outlived its session (signed out, cache cleared) must not bring the snapshot back.
-      if (!signal.aborted) writePortalSnapshot(token, portal);
+    queryFn: async ({ signal, client, queryKey }): Promise<SentPortal> => {
+      const path = portalPath(token);
+      // Years of tasks and messages make a reply of megabytes: read off the main thread.
+      const portal = member<SentPortal>(
+        await api.getBig(path, { channel: path, member: 'portal' }),
+        'portal',
+      );
+      // Kept off the first draw's path, as the cache holds it then; a fetch that outlived its
+      // session (signed out, cache cleared) must not bring the snapshot back.
+      if (!signal.aborted) keepPortalSnapshotSoon(token, () => client.getQueryData<SentPortal>(queryKey));
       return portal;
+    },
+    // An unchanged refetch is the record the cache holds, and a changed one shares its unchanged
+    // parts already: the deep comparison then stops at once wherever nothing changed.
+    structuralSharing: (cached: unknown, next: unknown) => {
+      const kept = replaceEqualDeep(cached, next);
+      keepBigReplyAs(next, kept);
+      return kept;
     },
     // The snapshot is shown at once but counts as fetched long ago, so the fetch starts right behind it.
     initialData: () => readPortalSnapshot(token),

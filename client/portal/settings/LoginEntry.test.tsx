@@ -152,7 +152,7 @@ describe('LoginEntry reveal', () => {
     stubNetwork([json(200, { password: SECRET, fields: [{ label: 'PIN', value: '4321-secret' }] })]);
     // The snapshot is written only for the client signed in.
     localStorage.setItem('nv.client.token', TOKEN);
-    writePortalSnapshot(TOKEN, { clientName: 'Rahim', logins: [login()] } as unknown as SentPortal);
+    await writePortalSnapshot(TOKEN, { clientName: 'Rahim', logins: [login()] } as unknown as SentPortal);
     const { queryClient, unmount } = draw();
     queryClient.setQueryData(['public-portal', TOKEN], { clientName: 'Rahim', logins: [login()] });
     fireEvent.click(revealButton());
