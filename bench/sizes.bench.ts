@@ -25,15 +25,22 @@ interface Loaded {
 async function capture(
   prepare: (page: Page) => Promise<void>,
   ready: (page: Page) => Promise<void>,
+  /** The element whose arrival in the page marks the screen as drawn. */
+  drawnSelector = 'body *',
 ): Promise<Loaded> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const loaded: Loaded = { js: new Map(), css: new Map(), jsBeforeDrawn: new Set() };
-  let drawn = false;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!drawn && url.pathname.endsWith('.js')) loaded.jsBeforeDrawn.add(url.pathname);
-  });
+  // The moment is taken in the page itself: the later tabs' code is asked for right after the
+  // first frame, sooner than a poll from here would see the screen.
+  await page.addInitScript((selector) => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      (window as unknown as { nvDrawnAt: number }).nvDrawnAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, drawnSelector);
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.origin !== server.url || !url.pathname.startsWith('/assets/')) return;
@@ -45,9 +52,17 @@ async function capture(
   await prepare(page);
   await page.goto(server.url);
   await ready(page);
-  drawn = true;
   // The screen's later code (the other tabs, fetched once it is drawn) comes in too.
   await page.waitForLoadState('networkidle');
+  const early = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { nvDrawnAt?: number }).nvDrawnAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= drawnAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+  });
+  for (const path of early) loaded.jsBeforeDrawn.add(path);
   await context.close();
   return loaded;
 }
@@ -70,6 +85,7 @@ const portal = await capture(
   async (page) => {
     await page.getByRole('navigation').first().waitFor();
   },
+  'nav[aria-label="Portal"]',
 );
 
 const login = await fetch(`${server.url}/api/public/app/login`, {
