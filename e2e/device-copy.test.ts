@@ -3,6 +3,7 @@
 // offline, never an older copy in its place, and gone with the client's sign-out.
 import type { Page } from '@playwright/test';
 import type { SentPortal as Portal, SentTask as Task } from '../client/portal/types';
+import type { RunningDemoServer } from '../demo/serve';
 import { bigCopy, DEMO, expect, gate, signIn, storeClientToken, test } from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
@@ -31,6 +32,22 @@ async function bigRecord(demoUrl: string, company: string, tasks = 10_000): Prom
   const body = JSON.stringify({ portal: { ...seed, company, projects } });
   expect(body.length).toBeGreaterThan(6_000_000);
   return body;
+}
+
+/**
+ * A returning client whose device holds an older, smaller copy opens the portal, and the server
+ * sends the 10,000-task record; gives once that record is on screen.
+ */
+async function openBigOverOlderCopy(page: Page, demo: RunningDemoServer): Promise<void> {
+  const seed = demo.state.portals[DEMO.client.token] as Record<string, unknown>;
+  await storeClientToken(page, DEMO.client.token);
+  await seedOlderCopy(page, { ...seed, company: 'Two Years Ago' });
+  const body = await bigRecord(demo.url, 'Ten Years On');
+  await page.route(isPortal, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await page.goto('/');
+  await expect(banner(page)).toContainText('Ten Years On');
 }
 
 /** Seeds the device, before the first load only, with an older, smaller copy of the record. */
@@ -73,16 +90,7 @@ for (const [name, setUp] of [
     demo,
   }) => {
     await setUp(page);
-    const seed = demo.state.portals[DEMO.client.token] as Record<string, unknown>;
-    await storeClientToken(page, DEMO.client.token);
-    await seedOlderCopy(page, { ...seed, company: 'Two Years Ago' });
-    const body = await bigRecord(demo.url, 'Ten Years On');
-    await page.route(isPortal, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
-
-    await page.goto('/');
-    await expect(banner(page)).toContainText('Ten Years On');
+    await openBigOverOlderCopy(page, demo);
     await expect
       .poll(() => bigCopy(page), { timeout: 20_000 })
       .toEqual({
@@ -156,16 +164,7 @@ test('a record that cannot be kept anywhere removes the older copy: offline ther
       },
     });
   });
-  const seed = demo.state.portals[DEMO.client.token] as Record<string, unknown>;
-  await storeClientToken(page, DEMO.client.token);
-  await seedOlderCopy(page, { ...seed, company: 'Two Years Ago' });
-  const body = await bigRecord(demo.url, 'Ten Years On');
-  await page.route(isPortal, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
-
-  await page.goto('/');
-  await expect(banner(page)).toContainText('Ten Years On');
+  await openBigOverOlderCopy(page, demo);
   await expect.poll(() => stored(page, SNAPSHOT_KEY), { timeout: 20_000 }).toBeNull();
 
   await page.unroute(isPortal);
