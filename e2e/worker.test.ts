@@ -71,7 +71,9 @@ async function registerWorker(page: Page, baseURL: string): Promise<Worker> {
 
 /** Waits until the worker shows exactly `count` notifications and returns them. */
 async function shownAfterPush(worker: Worker, count: number): Promise<Shown[]> {
-  await expect.poll(async () => (await worker.shown()).length).toBe(count);
+  // A push first has to start the worker, which on a machine busy with the rest of the suite has
+  // been seen to take longer than the default five seconds.
+  await expect.poll(async () => (await worker.shown()).length, { timeout: 15_000 }).toBe(count);
   return worker.shown();
 }
 
