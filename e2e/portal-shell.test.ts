@@ -90,7 +90,10 @@ test('no snapshot and no server: placeholders, then the error card, whose retry 
   await expect(page.getByRole('banner')).toContainText('Rahim Traders');
   await expect(portalNav(page)).toBeVisible();
   await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
-  expect(JSON.parse((await stored(page, SNAPSHOT_KEY)) ?? 'null')?.token).toBe(DEMO.client.token);
+  // Written in idle time after the first frame.
+  await expect
+    .poll(async () => JSON.parse((await stored(page, SNAPSHOT_KEY)) ?? 'null')?.token)
+    .toBe(DEMO.client.token);
 });
 
 test.describe('a 404 on the portal signs the client out and removes the snapshot', () => {

@@ -124,8 +124,9 @@ test('a tab that hears of a sign-out elsewhere drops the snapshot, even one it w
   await holdStorageEvents(page);
   await openAndSignIn(page, DEMO.client.login, demo.state.settings.clientPassword);
   await expect(portalNav(page)).toBeVisible();
+  // The snapshot is written in idle time after the first frame.
+  await expect.poll(() => stored(page, 'nv.client.portal')).not.toBeNull();
   const snapshot = await stored(page, 'nv.client.portal');
-  expect(snapshot).not.toBeNull();
   const other = await context.newPage();
   await other.goto('/');
   await expect(portalNav(other)).toBeVisible();
@@ -182,8 +183,9 @@ test.describe('with Google sign-in set up', () => {
       await other.evaluate(() => (window as unknown as { __nvWrongDraws: string[] }).__nvWrongDraws),
     ).toEqual([]);
     // The record it fetched and stored is the second client's.
-    const snapshot = JSON.parse((await stored(other, 'nv.client.portal')) ?? '{}') as { token?: string };
-    expect(snapshot.token).toBe(DEMO.secondClient.token);
+    const storedToken = async () =>
+      (JSON.parse((await stored(other, 'nv.client.portal')) ?? '{}') as { token?: string }).token;
+    await expect.poll(storedToken).toBe(DEMO.secondClient.token);
   });
 });
 
