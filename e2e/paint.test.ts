@@ -98,14 +98,34 @@ test('nothing is painted for what is not this client, this build and home', asyn
   }
 });
 
-test('a tap on the painted screen before the app has run is answered once it has', async ({ page }) => {
-  await keepHome(page);
-  const openEntry = await holdEntry(page);
-  await page.reload({ waitUntil: 'commit' });
-  await nav(page).getByRole('button', { name: 'কাজ' }).click();
-  openEntry();
-  await expect(page.locator('[data-task-id]').first()).toBeVisible();
-  await expect(nav(page).getByRole('button', { name: 'কাজ' })).toHaveAttribute('aria-current', 'page');
+test.describe('a tap on the painted screen before the app has run is answered once it has', () => {
+  test('a tab of the bottom bar opens that tab, and back comes home', async ({ page }) => {
+    await keepHome(page);
+    const openEntry = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    await nav(page).getByRole('button', { name: 'কাজ' }).click();
+    openEntry();
+    await expect(page.locator('[data-task-id]').first()).toBeVisible();
+    await expect(nav(page).getByRole('button', { name: 'কাজ' })).toHaveAttribute('aria-current', 'page');
+    // The app answered it by opening the tab: the held tap is not replayed on top.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await expect(nav(page).getByRole('button', { name: 'হোম' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('another button of the home screen does what it does there', async ({ page }) => {
+    await keepHome(page);
+    const openEntry = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    // A tab tapped first, then the new-task button: the last tap is the one answered.
+    await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
+    await page.getByRole('button', { name: 'নতুন কাজ দিন' }).click();
+    openEntry();
+    await expect(page.getByRole('dialog', { name: 'নতুন কাজ দিন' })).toBeVisible();
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await expect(nav(page).getByRole('button', { name: 'হোম' })).toHaveAttribute('aria-current', 'page');
+  });
 });
 
 test('the takeover leaves the painted text, layout and nodes as they were', async ({ page }) => {

@@ -16,9 +16,10 @@ import { PAINTED_EVENT, TAKEOVER_EVENT } from './takeover';
 /**
  * Until the app has taken over, the painted buttons do nothing of their own: the last one tapped
  * is remembered and tapped again once the app's handlers are on it (the takeover keeps the painted
- * nodes). Links work without the app.
+ * nodes). A tab of the bottom bar tapped is also marked on the root, so the app can open that tab
+ * at once instead of taking the home screen over first. Links work without the app.
  */
-function holdTaps(): void {
+function holdTaps(root: HTMLElement): void {
   let held: HTMLButtonElement | null = null;
   const hold = (event: MouseEvent) => {
     const button = (event.target as Element).closest?.<HTMLButtonElement>('#root button');
@@ -26,12 +27,15 @@ function holdTaps(): void {
     event.preventDefault();
     event.stopImmediatePropagation();
     held = button;
+    // Only the bottom bar's buttons name a tab: another button held clears the mark.
+    root.dataset.heldTab = button.dataset.tab ?? '';
   };
   document.addEventListener('click', hold, true);
   document.addEventListener(
     TAKEOVER_EVENT,
     () => {
       document.removeEventListener('click', hold, true);
+      // A tap the app has answered already drew another screen: its button is gone.
       if (held?.isConnected) held.click();
     },
     { once: true },
@@ -53,7 +57,7 @@ function paint(): void {
   void faces.then(() => {
     root.innerHTML = markup;
     root.ariaBusy = null;
-    holdTaps();
+    holdTaps(root);
     document.dispatchEvent(new Event(PAINTED_EVENT));
   });
 }

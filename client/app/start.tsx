@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { prepareDateFormatters } from '../frame/dates';
+import { heldTab } from '../frame/heldTab';
 import { afterFirstFrame } from '../frame/idle';
 import { paintedStart } from '../frame/paintedStart';
 import { readClientToken, readStaffSession } from '../frame/session';
@@ -33,6 +34,10 @@ exposeQueryClient(queryClient);
 if (returningClient) requestPortalRecord(queryClient, returningClient);
 startBackAction();
 
+function loadPortalHeldTab(): Promise<void> {
+  return import('../portal/ClientPortal').then((portal) => portal.loadHeldTab());
+}
+
 function render(): void {
   const root = document.getElementById('root');
   if (!root) return;
@@ -42,10 +47,19 @@ function render(): void {
     </StrictMode>
   );
   if (paintedStart) {
-    // The home screen painted before the app (./paint.ts): hydrated, its nodes kept.
-    // The painted screen shows the notices' dates: the first render draws them too, not a frame later.
-    prepareDateFormatters();
-    hydrateRoot(root, app);
+    const tab = heldTab();
+    if (tab && tab !== 'home') {
+      // A tab tapped on the painted screen: the app opens on it, drawn over the home screen in
+      // the same task (no frame in between), as the tap would have drawn it.
+      root.replaceChildren();
+      createRoot(root).render(app);
+      window.scrollTo(0, 0);
+    } else {
+      // The home screen painted before the app (./paint.ts): hydrated, its nodes kept. The
+      // painted screen shows the notices' dates: the first render draws them too, not a frame later.
+      prepareDateFormatters();
+      hydrateRoot(root, app);
+    }
     document.dispatchEvent(new Event(TAKEOVER_EVENT));
   } else {
     createRoot(root).render(app);
@@ -55,5 +69,6 @@ function render(): void {
 
 // Not a top-level await: one in the entry makes the bundler split every shared module into a
 // chunk of its own, which costs the sign-in screen and the portal kilobytes.
-if (portalCode) void portalCode.then(render);
+// A tab tapped on the painted screen meanwhile has its code in first.
+if (portalCode) void portalCode.then(paintedStart ? loadPortalHeldTab : undefined).then(render);
 else render();

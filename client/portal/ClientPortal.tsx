@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { prepareDateFormatters } from '../frame/dates';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
+import { heldTab, takeHeldTab } from '../frame/heldTab';
 import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
 import { paintedStart } from '../frame/paintedStart';
@@ -29,7 +30,7 @@ import { PortalHeader } from './shell/PortalHeader';
 import { PortalPlaceholders } from './shell/PortalPlaceholders';
 import { StaleNotice } from './shell/StaleNotice';
 import { clearPortalSnapshot } from './snapshot';
-import { tabFromSearch } from './tabAddress';
+import { portalTab, tabFromSearch } from './tabAddress';
 import { type PortalTab, RANGE_LABELS, type ReportRange, type SentPortal } from './types';
 import { useSeenReplies } from './useSeenReplies';
 
@@ -51,12 +52,21 @@ const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
 const LATER_SCREENS = [AdsTab, TasksTab, PaymentsTab, SettingsTab, NewTaskSheet];
 // On a painted screen a tap may already be waiting for its tab: its code loads beside the takeover.
 if (paintedStart) for (const screen of LATER_SCREENS) screen.preload();
-const TAB_SCREENS: Partial<Record<PortalTab, { preload: () => void }>> = {
+const TAB_SCREENS: Partial<Record<PortalTab, { preload: () => void; load: () => Promise<void> }>> = {
   ads: AdsTab,
   tasks: TasksTab,
   payments: PaymentsTab,
   settings: SettingsTab,
 };
+
+/**
+ * Loads the code of the tab a tap on the painted screen asked for, so the app opens it drawn
+ * rather than as placeholders; settles at once when no such tap was made.
+ */
+export function loadHeldTab(): Promise<void> {
+  const tab = portalTab(heldTab());
+  return (tab && TAB_SCREENS[tab]?.load()) || Promise.resolve();
+}
 
 export interface ClientPortalProps {
   token: string;
@@ -65,6 +75,9 @@ export interface ClientPortalProps {
 }
 
 function firstTab(): PortalTab {
+  // A tab tapped on the screen painted before the app is where the app opens.
+  const held = portalTab(takeHeldTab());
+  if (held) return held;
   return typeof location === 'undefined' ? 'home' : tabFromSearch(location.search);
 }
 

@@ -5,6 +5,10 @@ import { PORTAL_TABS, type PortalTab } from './types';
  * counts): tabFromSearch('?tab=payments') → 'payments'; tabFromSearch('?tab=Payments') → 'home'.
  */
 export function tabFromSearch(search: string): PortalTab {
-  const wanted = new URLSearchParams(search).get('tab');
-  return PORTAL_TABS.find((tab) => tab === wanted) ?? 'home';
+  return portalTab(new URLSearchParams(search).get('tab')) ?? 'home';
+}
+
+/** The portal tab of that exact name, if there is one: portalTab('tasks') → 'tasks'. */
+export function portalTab(name: string | null | undefined): PortalTab | undefined {
+  return PORTAL_TABS.find((tab) => tab === name);
 }

@@ -25,6 +25,8 @@ export function BottomNav({ tab, onTab, newReplies }: BottomNavProps) {
             <li key={target} className="min-w-0">
               <button
                 type="button"
+                // Read by the paint script, which holds a tab tapped before the app has taken over.
+                data-tab={target}
                 aria-current={current ? 'page' : undefined}
                 // The button's name stays its label; the news is its description.
                 aria-description={count > 0 ? `${count}টি কাজে নতুন উত্তর` : undefined}
