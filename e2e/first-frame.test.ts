@@ -49,6 +49,8 @@ test('a returning client first sees the portal, its Bengali faces asked for befo
   await page.goto('/');
   await expect(page.getByText('আসসালামু আলাইকুম')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('nv.client.portal'))).not.toBeNull();
+  // The faces come after that visit's first frame: in the cache once loaded.
+  await fontsReady(page);
 
   await watchFirstDraw(page);
   // Blocked without a route: routing turns the HTTP cache off, and the faces are asked of it.

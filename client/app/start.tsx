@@ -25,7 +25,8 @@ const portalCode = returningClient ? ClientPortal.load() : undefined;
 // from there now, they are in before the first layout nearly always, so its Bangla is never drawn
 // in boxes nor searched for in the system's fonts (the paint script has asked already). Faces not
 // cached come after the first frame, so they never share a slow line with the first screen.
-if (returningClient && hasPortalSnapshot() && !paintedStart) addCachedBengaliFaces();
+const cachedFaces =
+  returningClient && hasPortalSnapshot() && !paintedStart ? addCachedBengaliFaces() : undefined;
 
 if (import.meta.env.DEV) await import('preact/debug');
 
@@ -64,7 +65,8 @@ function render(): void {
   } else {
     createRoot(root).render(app);
   }
-  afterFirstFrame(addBengaliFaces);
+  // After the faces taken from the cache, if any, so none of them is asked for a second time.
+  afterFirstFrame(() => void Promise.resolve(cachedFaces).then(addBengaliFaces));
 }
 
 // Not a top-level await: one in the entry makes the bundler split every shared module into a
