@@ -21,6 +21,12 @@ export interface TaskCardProps {
   showProject: boolean;
   /** Today's Asia/Dhaka day, when the list knows it: on a new day "আজ" and "গতকাল" move on. */
   day?: string;
+  /**
+   * The page's date formatters are made. Until then (a first screen, whose first date formatter
+   * would cost a slow phone a tenth of a second) the card draws its dates a frame later, keeping
+   * their line.
+   */
+  datesReady?: boolean;
   /** The team has replied since the client last had this thread in view. */
   newReply?: boolean;
   /** The whole thread is shown; else a long one shows its newest messages only. */
@@ -34,6 +40,8 @@ export const THREAD_TAIL = 20;
 // Server text keeps the writer's line breaks, and a long word or address breaks anywhere rather
 // than widening the card.
 const WRITTEN = 'whitespace-pre-wrap wrap-anywhere';
+// A date not drawn yet holds its line.
+const NO_DATE_YET = '\u00a0';
 
 /** One task: who gave it and when, its status, its text, the thread with the team and the reply row. */
 export const TaskCard = memo(function TaskCard({
@@ -41,6 +49,7 @@ export const TaskCard = memo(function TaskCard({
   portal,
   token,
   showProject,
+  datesReady = true,
   newReply = false,
   threadOpen = false,
   onOpenThread,
@@ -49,7 +58,7 @@ export const TaskCard = memo(function TaskCard({
   const name = displayName(portal);
   const done = task.done;
   const urgent = task.priority === 'High' && !done;
-  const when = relativeDhakaTime(task.createdAt);
+  const when = datesReady ? relativeDhakaTime(task.createdAt) : NO_DATE_YET;
   const byline = showProject ? `কাজ #${task.n} · ${when} · ${task.projectLabel}` : `কাজ #${task.n} · ${when}`;
 
   return (
@@ -100,6 +109,7 @@ export const TaskCard = memo(function TaskCard({
           onOpen={onOpenThread}
           name={name}
           photo={photo}
+          datesReady={datesReady}
         />
       )}
 
@@ -115,6 +125,7 @@ interface ThreadProps {
   onOpen?: (taskId: number) => void;
   name: string;
   photo?: string;
+  datesReady: boolean;
 }
 
 /**
@@ -122,7 +133,7 @@ interface ThreadProps {
  * on, with a button for the earlier ones: drawing a thousand bubbles for every card would make the
  * list slow to open.
  */
-function Thread({ taskId, messages, open, onOpen, name, photo }: ThreadProps) {
+function Thread({ taskId, messages, open, onOpen, name, photo, datesReady }: ThreadProps) {
   const hidden = open || !onOpen ? 0 : Math.max(0, messages.length - THREAD_TAIL);
   const firstShown = useRef<HTMLLIElement>(null);
   const opened = useRef(false);
@@ -161,6 +172,7 @@ function Thread({ taskId, messages, open, onOpen, name, photo }: ThreadProps) {
             message={message}
             name={name}
             photo={photo}
+            datesReady={datesReady}
           />
         ))}
       </ol>
@@ -172,11 +184,12 @@ interface ThreadMessageProps {
   message: TaskMessage;
   name: string;
   photo?: string;
+  datesReady: boolean;
   /** Given to the first message a long thread's button brought, which takes the focus. */
   itemRef?: Ref<HTMLLIElement>;
 }
 
-function ThreadMessage({ message, name, photo, itemRef }: ThreadMessageProps) {
+function ThreadMessage({ message, name, photo, datesReady, itemRef }: ThreadMessageProps) {
   const mine = message.byClient;
   return (
     <li
@@ -198,7 +211,10 @@ function ThreadMessage({ message, name, photo, itemRef }: ThreadMessageProps) {
           ) : (
             <span className="font-semibold text-brand-700">Norvale টিম</span>
           )}
-          <span className="text-neutral-500"> · {relativeDhakaTime(message.createdAt)}</span>
+          <span className="text-neutral-500">
+            {' · '}
+            {datesReady ? relativeDhakaTime(message.createdAt) : NO_DATE_YET}
+          </span>
         </p>
         <p
           className={classNames(

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dhakaToday } from '../../../shared/dhaka';
+import { useDateFormattersReady } from '../../frame/useDateFormatters';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { ToggleGroup } from '../../widgets/ToggleGroup';
@@ -36,7 +37,9 @@ export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabP
   // The cards are drawn again only for what they show: a refetch brings a new record every time.
   const { clientName, company, photo } = portal;
   const author = useMemo(() => ({ clientName, company, photo }), [clientName, company, photo]);
-  const day = dhakaToday();
+  // A tasks tab that is the page's first screen draws its dates a frame later.
+  const datesReady = useDateFormattersReady();
+  const day = datesReady ? dhakaToday() : undefined;
 
   // A draft outlives a filter that hides its card; only a task gone from the record loses it.
   useLayoutEffect(() => {
@@ -138,6 +141,7 @@ export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabP
                     token={token}
                     showProject={showProject}
                     day={day}
+                    datesReady={datesReady}
                     newReply={newReplies.has(task.id) || seenNow.has(task.id)}
                     threadOpen={openThreads.has(task.id)}
                     onOpenThread={openThread}
