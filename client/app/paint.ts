@@ -10,7 +10,6 @@
 import { readClientToken, staffSessionStored } from '../frame/session';
 import { addCachedBengaliFaces } from '../frame/webFonts';
 import { paintedHomeFor } from '../portal/paintedHome';
-import { tabFromSearch } from '../portal/tabAddress';
 import { PAINTED_EVENT, TAKEOVER_EVENT } from './takeover';
 
 /**
@@ -46,7 +45,8 @@ function paint(): void {
   const root = document.getElementById('root');
   if (!root) return;
   const token = readClientToken();
-  if (!token || staffSessionStored() || tabFromSearch(location.search) !== 'home') return;
+  // Only a plain address, or one asking for home in so many words: every other one the app draws.
+  if (!token || staffSessionStored() || !/^(\?tab=home)?$/.test(location.search)) return;
   const markup = paintedHomeFor(token, __NV_BUILD__);
   if (!markup) return;
   // The faces the cache holds are in before the markup's first layout, which without them searches
