@@ -61,8 +61,20 @@ test('the kept home is painted before the app has run, and holds no inline style
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();
   expect(await page.evaluate(() => '__nvQueryClient' in window)).toBe(false);
+  // The painted frame asks for no face of the style sheet: on a cold line they would hold it up.
+  const latinFaces = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => /latin.*\.woff2$/.test(entry.name)).length,
+    );
+  await page.evaluate(
+    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+  );
+  expect(await latinFaces()).toBe(0);
   openEntry();
   await expect.poll(() => page.evaluate(() => '__nvQueryClient' in window)).toBe(true);
+  // Once it is on screen they come.
+  await expect.poll(latinFaces).toBeGreaterThan(0);
 });
 
 test('nothing is painted for what is not this client, this build and home', async ({ page, context }) => {
@@ -131,10 +143,10 @@ test.describe('a tap on the painted screen before the app has run is answered on
 test('the takeover leaves the painted text, layout and nodes as they were', async ({ page }) => {
   await keepHome(page);
   // The reports stay on their way: what the app draws once they come is not the takeover's. The
-  // Bengali faces stay away too: routing turns the HTTP cache off, so they would come from the
-  // network after the takeover, and their swap is not the takeover's either.
+  // web faces stay away too: routing turns the HTTP cache off, so they would come from the network
+  // after the painted frame, and their swap is not the takeover's either.
   await page.route(REPORTS, (route: Route) => new Promise(() => route));
-  await page.route(/bengali.*\.woff2$/, (route) => route.abort());
+  await page.route(/\.woff2$/, (route) => route.abort());
   const openEntry = await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();

@@ -8,7 +8,7 @@
 // this device, serialized from the DOM, where every text and attribute the server sent is already
 // escaped. It goes wherever the snapshot goes, so it is never another person's.
 import { readClientToken, staffSessionStored } from '../frame/session';
-import { addCachedBengaliFaces } from '../frame/webFonts';
+import { addCachedBengaliFaces, holdLaterFaces } from '../frame/webFonts';
 import { paintedHomeFor } from '../portal/paintedHome';
 import { PAINTED_EVENT, TAKEOVER_EVENT } from './takeover';
 
@@ -55,6 +55,9 @@ function paint(): void {
   const faces = addCachedBengaliFaces();
   root.ariaBusy = 'true';
   void faces.then(() => {
+    // No face of the style sheet is asked for before the painted frame, which would otherwise share
+    // a cold line with them; the app's entry lets them come after it.
+    holdLaterFaces();
     root.innerHTML = markup;
     root.ariaBusy = null;
     holdTaps(root);

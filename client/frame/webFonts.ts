@@ -59,3 +59,19 @@ export function addCachedBengaliFaces(): Promise<unknown> {
     ),
   );
 }
+
+/**
+ * Holds the style sheet's faces back: the page's element is marked (`data-faces-later`) and its
+ * font stacks then name only the Bengali faces added here and the local stand-ins, so a painted
+ * first frame asks for no font ahead of its paint. Its Latin text is drawn in the stand-ins, as it
+ * would be anyway: a face the style sheet names is asked for by the frame's layout and comes after
+ * it, even from the cache. `releaseLaterFaces` lifts it.
+ */
+export function holdLaterFaces(): void {
+  document.documentElement.dataset.facesLater = '';
+}
+
+/** Lets the style sheet's faces load: they take over from the stand-ins as they come. */
+export function releaseLaterFaces(): void {
+  delete document.documentElement.dataset.facesLater;
+}
