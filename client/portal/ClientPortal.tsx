@@ -5,7 +5,6 @@ import { ErrorBoundary } from '../frame/ErrorBoundary';
 import { heldTab, takeHeldTab } from '../frame/heldTab';
 import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { lazyScreen } from '../frame/lazyScreen';
-import { paintedStart } from '../frame/paintedStart';
 import { useBackLayer } from '../frame/useBackLayer';
 import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
@@ -50,8 +49,6 @@ const NewTaskSheet = lazyScreen<NewTaskSheetProps>(() =>
   import('./tasks/NewTaskSheet').then((m) => m.NewTaskSheet),
 );
 const LATER_SCREENS = [AdsTab, TasksTab, PaymentsTab, SettingsTab, NewTaskSheet];
-// On a painted screen a tap may already be waiting for its tab: its code loads beside the takeover.
-if (paintedStart) for (const screen of LATER_SCREENS) screen.preload();
 const TAB_SCREENS: Partial<Record<PortalTab, { preload: () => void; load: () => Promise<void> }>> = {
   ads: AdsTab,
   tasks: TasksTab,
