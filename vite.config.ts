@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import tailwind from '@tailwindcss/vite';
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
-import { sourceBuildId } from './scripts/buildId.ts';
+import { sourceBuildId } from './buildId.ts';
 import { BUILD_TARGET, contentSecurityPolicy, readBuildSettings } from './settings.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { readBuildSettings } from '../settings.ts';
+import { readBuildSettings } from './settings.ts';
 
 const SOURCES = ['client', 'shared', 'contract', 'package-lock.json', 'vite.config.ts', 'settings.ts'];
 
