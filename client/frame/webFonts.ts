@@ -25,8 +25,15 @@ function hasFace(weight: Weight): boolean {
   return false;
 }
 
-function addFace(weight: Weight, source: string | ArrayBuffer): void {
-  document.fonts.add(new FontFace(FAMILY, source, { weight, unicodeRange: BENGALI_RANGE, display: 'swap' }));
+function addFace(weight: Weight, url: string): FontFace {
+  // Every browser the app supports reads WOFF2: the source names no format.
+  const face = new FontFace(FAMILY, `url("${url}")`, {
+    weight,
+    unicodeRange: BENGALI_RANGE,
+    display: 'swap',
+  });
+  document.fonts.add(face);
+  return face;
 }
 
 /**
@@ -38,23 +45,29 @@ function addFace(weight: Weight, source: string | ArrayBuffer): void {
 export function addBengaliFaces(): void {
   if (!canAddFaces()) return;
   for (const [weight, url] of FACES) {
-    if (!hasFace(weight)) addFace(weight, `url("${url}") format("woff2")`);
+    if (!hasFace(weight)) addFace(weight, url);
   }
 }
 
 /**
- * Adds the Bengali faces the HTTP cache already holds, straight from it: a device that has drawn
+ * Adds the Bengali faces the HTTP cache already holds, loaded from it: a device that has drawn
  * the portal lays its first screen out in them (without them, a first layout of Bangla searches the
  * system's fonts for every letter, a tenth of a second on a slow phone), while on a cold line
  * nothing is asked for ahead of the first paint (an uncached face fails at once here and comes
- * with `addBengaliFaces` after the frame). Settles, never fails, once each face is added or not.
+ * with `addBengaliFaces` after the frame). Settles, never fails, once each face is loaded or not
+ * added.
  */
 export function addCachedBengaliFaces(): Promise<unknown> {
   return Promise.all(
     FACES.map(([weight, url]) =>
+      // The cache is asked whether it holds the file; the face then loads it from there. (A face
+      // made from the file's bytes is read on the main thread: about 20 ms for the two at 4× CPU
+      // slowdown, where loading them costs it a few.)
       fetch(url, { cache: 'only-if-cached', mode: 'same-origin' })
-        .then((reply) => reply.arrayBuffer())
-        .then((data) => addFace(weight, data))
+        .then((reply) => {
+          void reply.body?.cancel();
+          return addFace(weight, url).load();
+        })
         .catch(() => {}),
     ),
   );
