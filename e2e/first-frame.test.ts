@@ -1,6 +1,7 @@
 // The start: a returning client's first frame is the portal (painted from the device, or drawn
 // from the snapshot); a first visit asks for the Bengali faces only once its first frame is on
-// screen, while a device that has drawn the portal before takes them at once from its cache.
+// screen (the style sheet's Latin faces too), while a device that has drawn the portal before takes
+// its Bengali faces at once from its cache.
 import type { Page } from '@playwright/test';
 import { DEMO, expect, fontsReady, storeClientToken, test } from './fixtures';
 
@@ -10,14 +11,23 @@ interface Start {
   firstDrawnAt: number;
   /** When the frame that painted it began. */
   firstFrameAt: number;
+  /** A moment just after that frame was painted. */
+  firstPaintedAt: number;
   /** When each request for a Bengali face started. */
   bengali: number[];
+  /** When each request for any web face started. */
+  faces: number[];
 }
 
 /** Watches the root from the page's first moment, for `start`. */
 async function watchFirstDraw(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const start = { firstText: '', firstDrawnAt: Number.NaN, firstFrameAt: Number.NaN };
+    const start = {
+      firstText: '',
+      firstDrawnAt: Number.NaN,
+      firstFrameAt: Number.NaN,
+      firstPaintedAt: Number.NaN,
+    };
     (window as unknown as { __start: typeof start }).__start = start;
     new MutationObserver((_records, observer) => {
       const root = document.getElementById('root');
@@ -27,6 +37,12 @@ async function watchFirstDraw(page: Page): Promise<void> {
       start.firstDrawnAt = performance.now();
       requestAnimationFrame((frameTime) => {
         start.firstFrameAt = frameTime;
+        // A message posted in the frame's animation callbacks is handled once it is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          start.firstPaintedAt = performance.now();
+        };
+        channel.port2.postMessage(null);
       });
     }).observe(document, { childList: true, subtree: true });
   });
@@ -34,13 +50,14 @@ async function watchFirstDraw(page: Page): Promise<void> {
 
 async function start(page: Page): Promise<Start> {
   await fontsReady(page);
-  return page.evaluate(() => ({
-    ...(window as unknown as { __start: Omit<Start, 'bengali'> }).__start,
-    bengali: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('bengali'))
-      .map((entry) => entry.startTime),
-  }));
+  return page.evaluate(() => {
+    const faces = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2'));
+    return {
+      ...(window as unknown as { __start: Omit<Start, 'bengali' | 'faces'> }).__start,
+      bengali: faces.filter((entry) => entry.name.includes('bengali')).map((entry) => entry.startTime),
+      faces: faces.map((entry) => entry.startTime),
+    };
+  });
 }
 
 test('a returning client first sees the portal, its Bengali faces asked for before it', async ({ page }) => {
@@ -66,12 +83,13 @@ test('a returning client first sees the portal, its Bengali faces asked for befo
   for (const at of seen.bengali) expect(at).toBeLessThan(seen.firstDrawnAt);
 });
 
-test('a first visit asks for the Bengali faces only once its first frame is on screen', async ({ page }) => {
+test('a first visit asks for its web faces only once its first frame is on screen', async ({ page }) => {
   await watchFirstDraw(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
 
   const seen = await start(page);
   expect(seen.bengali.length).toBeGreaterThan(0);
-  for (const at of seen.bengali) expect(at).toBeGreaterThan(seen.firstFrameAt);
+  expect(seen.faces.length).toBeGreaterThan(seen.bengali.length);
+  for (const at of seen.faces) expect(at).toBeGreaterThan(seen.firstPaintedAt);
 });

@@ -1,6 +1,6 @@
 import '../styles.css';
 import { afterFirstFrame } from '../frame/idle';
-import { releaseLaterFaces } from '../frame/webFonts';
+import { holdLaterFaces, releaseLaterFaces } from '../frame/webFonts';
 import { PAINTED_EVENT } from './takeover';
 
 // A home screen painted before this script (./paint.ts) is shown first: the app's own code, tens
@@ -17,4 +17,8 @@ const takeOver = () =>
 const root = document.getElementById('root');
 if (root?.hasChildNodes()) takeOver();
 else if (root?.ariaBusy === 'true') document.addEventListener(PAINTED_EVENT, takeOver, { once: true });
-else start();
+else {
+  // The app's own first frame does without the style sheet's faces too (./start.tsx lets them come).
+  holdLaterFaces();
+  start();
+}

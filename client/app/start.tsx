@@ -6,7 +6,7 @@ import { afterFirstFrame } from '../frame/idle';
 import { paintedStart } from '../frame/paintedStart';
 import { readClientToken, readStaffSession } from '../frame/session';
 import { startBackAction } from '../frame/useBackLayer';
-import { addBengaliFaces, addCachedBengaliFaces } from '../frame/webFonts';
+import { addBengaliFaces, addCachedBengaliFaces, releaseLaterFaces } from '../frame/webFonts';
 import { hasPortalSnapshot } from '../portal/snapshot';
 import { AppRoot } from './AppRoot';
 import { exposeQueryClient, googleSignIn } from './buildHooks';
@@ -65,8 +65,12 @@ function render(): void {
   } else {
     createRoot(root).render(app);
   }
-  // After the faces taken from the cache, if any, so none of them is asked for a second time.
-  afterFirstFrame(() => void Promise.resolve(cachedFaces).then(addBengaliFaces));
+  // Once the first frame is on screen the style sheet's faces may come, and the Bengali ones the
+  // cache did not hold: after those it did, so none is asked for a second time.
+  afterFirstFrame(() => {
+    releaseLaterFaces();
+    void Promise.resolve(cachedFaces).then(addBengaliFaces);
+  });
 }
 
 // Not a top-level await: one in the entry makes the bundler split every shared module into a

@@ -75,10 +75,11 @@ export function addCachedBengaliFaces(): Promise<unknown> {
 
 /**
  * Holds the style sheet's faces back: the page's element is marked (`data-faces-later`) and its
- * font stacks then name only the Bengali faces added here and the local stand-ins, so a painted
- * first frame asks for no font ahead of its paint. Its Latin text is drawn in the stand-ins, as it
+ * font stacks then name only the Bengali faces added here and the local stand-ins, so a first
+ * frame (painted from the device, or the app's own) asks for no font ahead of its paint, where on a
+ * slow line the faces would share the line with it. Its Latin text is drawn in the stand-ins, as it
  * would be anyway: a face the style sheet names is asked for by the frame's layout and comes after
- * it, even from the cache. `releaseLaterFaces` lifts it.
+ * it, even from the cache. `releaseLaterFaces` lifts it once the frame is on screen.
  */
 export function holdLaterFaces(): void {
   document.documentElement.dataset.facesLater = '';
