@@ -53,3 +53,51 @@ describe('api.getBig', () => {
     });
   });
 });
+
+/** A worker whose answers the test hands over when it likes; it notes what it was asked. */
+class HeldWorker {
+  static last: HeldWorker | null = null;
+  onerror = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onmessageerror = null;
+  asked: { id: number; ask: string; base?: number | null }[] = [];
+  constructor() {
+    HeldWorker.last = this;
+  }
+  postMessage(request: { id: number; ask: string; base?: number | null }) {
+    this.asked.push(request);
+  }
+  answer(id: number, text: string) {
+    this.onmessage?.({ data: { id, kind: 'text', status: 200, text, version: id } });
+  }
+  terminate() {}
+}
+
+describe('a sign-out while a big reply is on its way', () => {
+  it('hands the reply back but keeps nothing of it to build the next one on', async () => {
+    vi.stubGlobal('Worker', HeldWorker);
+    const { api } = await import('./api');
+    const { forgetBigReplies } = await import('./bigReply');
+    const big = { channel: 't', member: 'portal' };
+    const text = JSON.stringify({ portal: { clientName: 'Rahim' } });
+
+    // Kept when nobody signed out meanwhile: the next request builds on it.
+    const first = api.getBig('/public/portal/t', big);
+    const worker = HeldWorker.last as HeldWorker;
+    await vi.waitFor(() => expect(worker.asked).toHaveLength(1));
+    worker.answer(worker.asked[0].id, text);
+    await first;
+    const second = api.getBig('/public/portal/t', big);
+    await vi.waitFor(() => expect(worker.asked).toHaveLength(2));
+    expect(worker.asked[1].base).toBe(worker.asked[0].id);
+
+    // Across a sign-out: nothing kept, the next request builds on nothing.
+    forgetBigReplies();
+    worker.answer(worker.asked[1].id, text);
+    expect(await second).toEqual({ portal: { clientName: 'Rahim' } });
+    void api.getBig('/public/portal/t', big);
+    const fetches = () => worker.asked.filter((request) => request.ask === 'fetch');
+    await vi.waitFor(() => expect(fetches()).toHaveLength(3));
+    expect(fetches()[2]?.base).toBeNull();
+  });
+});

@@ -56,6 +56,8 @@ let worker: Worker | null | undefined;
 /** Set once the worker has failed: what it was asked, and everything after, is done here. */
 let failedWorker = false;
 let requests = 0;
+/** Counts sign-outs: a reply that was on its way across one is handed back but not kept. */
+let forgets = 0;
 
 function startWorker(): Worker | null {
   if (worker !== undefined) return worker;
@@ -110,6 +112,7 @@ export async function fetchBigReply(
 ): Promise<{ status: number; reply: unknown }> {
   const to = startWorker();
   if (!to) return fetchHere(url, init, parseHere);
+  const era = forgets;
   const base = lastRead.get(big.channel);
   const answer = await ask(to, {
     ...big,
@@ -145,9 +148,11 @@ export async function fetchBigReply(
     lastRead.delete(big.channel);
     return fetchHere(url, init, parseHere);
   }
-  const held = { channel: big.channel, version: answer.version as number, size };
-  lastRead.set(big.channel, { ...held, member });
-  readByWorker.set(member, held);
+  if (era === forgets) {
+    const held = { channel: big.channel, version: answer.version as number, size };
+    lastRead.set(big.channel, { ...held, member });
+    readByWorker.set(member, held);
+  }
   return { status: answer.status, reply: { [big.member]: member } };
 }
 
@@ -203,6 +208,7 @@ export function keepBigReplyAs(next: unknown, kept: unknown): void {
 
 /** Drops every reply held here and in the worker: a sign-out leaves nobody's record in memory. */
 export function forgetBigReplies(): void {
+  forgets++;
   lastRead.clear();
   worker?.postMessage({ id: ++requests, ask: 'forget' } satisfies ReplyRequest);
 }

@@ -15,6 +15,8 @@ interface Read {
 
 const last = new Map<string, Read>();
 let versions = 0;
+/** Counts the page's sign-outs: a reply that was on its way across one is not kept. */
+let forgets = 0;
 
 /**
  * Fetches and reads one reply. A reply the page cannot build on (a refusal, a first reply) goes to
@@ -24,6 +26,7 @@ async function fetched(
   request: BigReply & { url: string; init: RequestInit; base: number | null },
   answer: (reply: ReplyAnswer) => void,
 ): Promise<void> {
+  const era = forgets;
   let status: number;
   let text: string;
   try {
@@ -48,7 +51,7 @@ async function fetched(
     reply = undefined;
   }
   const member = isRecord(reply) ? reply[request.member] : undefined;
-  if (!ok || !isRecord(member)) {
+  if (!ok || !isRecord(member) || era !== forgets) {
     if (patchable) answer({ kind: 'text', status, text });
     return;
   }
@@ -75,7 +78,10 @@ async function answer(request: ReplyRequest): Promise<void> {
   const reply = (response: ReplyAnswer) =>
     postMessage({ id: request.id, ...response } satisfies ReplyResponse);
   if (request.ask === 'fetch') return fetched(request, reply);
-  if (request.ask === 'forget') return last.clear();
+  if (request.ask === 'forget') {
+    forgets++;
+    return last.clear();
+  }
   const text = memberText(request.channel, request.version);
   if (request.ask === 'text') return reply({ kind: 'member text', text });
   reply({
