@@ -68,8 +68,9 @@ export function shellApiBaseProblem(env: NodeJS.ProcessEnv = process.env): strin
  * worker come only from the web root; requests go to the page's own origin and the API base's;
  * pictures also from the panel (portal photos are addresses the panel sends) and as data: and blob:
  * addresses (the photo picked for upload is read from a blob). Style attributes are allowed, style
- * elements and sheets from elsewhere are not: the chart's bars and markup painted from the device
- * carry their figures in style attributes, and an attribute cannot select or fetch anything.
+ * elements and sheets from elsewhere are not: the chart's bars, the balance bars and the long task
+ * list's spacers carry their sizes in style attributes, and an attribute cannot select or fetch
+ * anything.
  * `frame-ancestors` cannot be given in a meta element: the host sends it (see the README).
  */
 export function contentSecurityPolicy(settings: BuildSettings): string {

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { WriteOutcome } from '../frame/useWrite';
 
 /** A card's reply form: open or closed, the typed text, and its one post. */
@@ -99,3 +99,10 @@ export function createReplyStore(): ReplyStore {
 
 /** The portal's store; a tab or card drawn on its own keeps a store of its own. */
 export const ReplyStoreContext = createContext<ReplyStore | null>(null);
+
+/** The portal's store, or, for a tab or card drawn on its own, one it keeps for its life. */
+export function useReplyStore(): ReplyStore {
+  const shared = useContext(ReplyStoreContext);
+  const [own] = useState(() => (shared ? null : createReplyStore()));
+  return shared ?? (own as ReplyStore);
+}

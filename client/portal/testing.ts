@@ -1,4 +1,4 @@
-// SentPortal records for the portal's component tests.
+// Portal records for the portal's component tests.
 import type { SentPortal, SentProject, SentTask } from './types';
 
 const HOUR = 3_600_000;

@@ -14,14 +14,15 @@ export function figureEms(text: string): number {
   return Math.max(1, Math.round(ems * 100) / 100);
 }
 
-/** The widest figure a class is made for, in quarter ems: longer ones are drawn at the smallest type. */
-export const FIGURE_QUARTERS_MAX = 64;
+// The widest figure a class is made for, in quarter ems: a longer one is sized as this widest and
+// wraps between its digits where it does not fit.
+const FIGURE_QUARTERS_MAX = 64;
 
 /**
  * The class that gives `figure-fit` a figure's width: its ems rounded up to a quarter, so the type
- * is never too large to fit. A class, not a style attribute: the page's policy allows no inline
- * styles, and a screen painted from stored markup must look as drawn:
- * figureWidthClass('$7,673.63') → 'figure-q-21'.
+ * is never too large to fit. A class, not a style attribute: a home screen painted from stored
+ * markup then sizes its figures from the style sheet alone, whatever the page's policy says of
+ * style attributes: figureWidthClass('$7,673.63') → 'figure-q-21'.
  */
 export function figureWidthClass(text: string): string {
   return `figure-q-${Math.min(FIGURE_QUARTERS_MAX, Math.ceil(figureEms(text) * 4))}`;

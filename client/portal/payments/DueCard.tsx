@@ -1,6 +1,7 @@
 import Receipt from 'lucide-react/icons/receipt';
 import { useId } from 'react';
 import { formatTaka } from '../../frame/money';
+import { Card } from '../../widgets/Card';
 import { WhatsAppMark } from '../../widgets/WhatsAppMark';
 import { billChatLink } from './bill';
 
@@ -10,9 +11,10 @@ export function DueCard({ due }: { due: number }) {
   const chat = billChatLink(due);
   return (
     // Outlined in the warn tone like the home tab's bill, which leads here.
-    <section
+    <Card
+      role="region"
       aria-labelledby={titleId}
-      className="rounded-3xl border border-warn-200 bg-white p-5 shadow-[0_1px_2px_rgb(24_24_27/0.04),0_8px_24px_-12px_rgb(24_24_27/0.12)] sm:flex sm:items-center sm:gap-4"
+      className="border-warn-200! p-5 sm:flex sm:items-center sm:gap-4"
     >
       <div className="flex items-center gap-4 sm:flex-1">
         <div className="grid size-12 shrink-0 place-items-center rounded-2xl bg-warn-100 text-warn-700">
@@ -38,6 +40,6 @@ export function DueCard({ due }: { due: number }) {
           পরিশোধ করতে WhatsApp করুন
         </a>
       )}
-    </section>
+    </Card>
   );
 }

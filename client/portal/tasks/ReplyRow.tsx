@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import MessageSquareReply from 'lucide-react/icons/message-square-reply';
 import Send from 'lucide-react/icons/send';
 import X from 'lucide-react/icons/x';
-import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { startWrite } from '../../frame/useWrite';
 import { classNames } from '../../widgets/classNames';
 import { ErrorNote } from '../../widgets/ErrorNote';
-import { createReplyStore, ReplyStoreContext } from '../replyStore';
+import { useReplyStore } from '../replyStore';
 import { replyWrite } from '../server/tasks';
 
 export const REPLY_MAX = 1000;
@@ -28,9 +28,7 @@ const ROUND =
  */
 export function ReplyRow({ taskId, n, token }: ReplyRowProps) {
   const queryClient = useQueryClient();
-  const shared = useContext(ReplyStoreContext);
-  const [own] = useState(() => (shared ? null : createReplyStore()));
-  const store = shared ?? (own as NonNullable<typeof own>);
+  const store = useReplyStore();
   const subscribe = useCallback((listener: () => void) => store.subscribe(taskId, listener), [store, taskId]);
   const reply = useSyncExternalStore(subscribe, () => store.get(taskId));
 

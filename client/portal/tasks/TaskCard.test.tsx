@@ -144,16 +144,16 @@ describe('the reply row', () => {
     await openForm();
     await userEvent.type(replyBox(), 'hello');
     await userEvent.click(sendButton());
-    next.resolve(json(400, { error: '<em>SentTask is closed</em>' }));
+    next.resolve(json(400, { error: '<em>Task is closed</em>' }));
 
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('<em>SentTask is closed</em>');
+    expect(alert.textContent).toBe('<em>Task is closed</em>');
     expect(replyBox().value).toBe('hello');
     expect(sendButton().disabled).toBe(false);
     expect(invalidate).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'বাতিল' }));
-    expect(screen.getByRole('alert').textContent).toBe('<em>SentTask is closed</em>');
+    expect(screen.getByRole('alert').textContent).toBe('<em>Task is closed</em>');
     await openForm();
 
     next = deferred<Response>();

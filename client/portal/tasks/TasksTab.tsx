@@ -1,11 +1,11 @@
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dhakaToday } from '../../../shared/dhaka';
 import { useDateFormattersReady } from '../../frame/useDateFormatters';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { ToggleGroup } from '../../widgets/ToggleGroup';
 import type { TasksTabProps } from '../record';
-import { createReplyStore, ReplyStoreContext } from '../replyStore';
+import { ReplyStoreContext, useReplyStore } from '../replyStore';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
 import { TaskCard } from './TaskCard';
 import { useListWindow } from './useListWindow';
@@ -23,9 +23,7 @@ const EMPTY: Record<TaskFilter, string> = {
 /** Every task of the portal behind a filter bar, newest first, each card with its thread and reply row. */
 export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabProps) {
   const [filter, setFilter] = useState<TaskFilter>('open');
-  const shared = useContext(ReplyStoreContext);
-  const [own] = useState(() => (shared ? null : createReplyStore()));
-  const replies = shared ?? (own as NonNullable<typeof own>);
+  const replies = useReplyStore();
   // Threads the client opened in full, kept while their cards are out of the window.
   const [openThreads, setOpenThreads] = useState<ReadonlySet<number>>(() => new Set());
   const openThread = useCallback((id: number) => setOpenThreads((now) => new Set(now).add(id)), []);

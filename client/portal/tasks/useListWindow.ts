@@ -56,16 +56,20 @@ export function useListWindow({ ids, gap, kept }: ListWindowOptions) {
   }, [gap]);
 
   // The window belongs to the list it was computed for: a new list (a filter, a refetch) is
-  // windowed in the same render, never drawn through the last list's window.
-  const [state, setState] = useState(() => ({ ids, pieces: compute() }));
-  const pieces = state.ids === ids ? state.pieces : compute();
+  // windowed in the same render, never drawn through the last list's window. What the page finds
+  // once drawn (a scroll, a height measured) draws again only when it moves the window.
+  const drawn = useRef<{ ids: readonly number[]; pieces: WindowPiece[] } | null>(null);
+  if (drawn.current?.ids !== ids) drawn.current = { ids, pieces: compute() };
+  const pieces = drawn.current.pieces;
+  const [, setDraws] = useState(0);
   const frame = useRef(0);
   const update = useCallback(() => {
-    setState((now) => {
-      const next = compute();
-      const { ids } = latest.current;
-      return now.ids === ids && samePieces(now.pieces, next) ? now : { ids, pieces: next };
-    });
+    const next = compute();
+    const { ids } = latest.current;
+    const now = drawn.current;
+    if (now?.ids === ids && samePieces(now.pieces, next)) return;
+    drawn.current = { ids, pieces: next };
+    setDraws((draws) => draws + 1);
   }, [compute]);
   const schedule = useCallback(() => {
     if (frame.current) return;
@@ -122,7 +126,7 @@ export function useListWindow({ ids, gap, kept }: ListWindowOptions) {
     }
   });
 
-  return { list, pieces, refresh: update };
+  return { list, pieces };
 }
 
 /** The id of the item holding the focus, so it is not taken away from under the keyboard. */
