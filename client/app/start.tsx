@@ -47,28 +47,24 @@ function render(): void {
       <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
     </StrictMode>
   );
-  if (paintedStart) {
-    const tab = heldTab();
-    if (tab && tab !== 'home') {
-      // A tab tapped on the painted screen: the app opens on it, drawn over the home screen in
-      // the same task (no frame in between), as the tap would have drawn it.
-      root.replaceChildren();
-      createRoot(root).render(app);
-      window.scrollTo(0, 0);
-    } else {
-      // The home screen painted before the app (./paint.ts): hydrated, its nodes kept. The
-      // painted screen shows the notices' dates: the first render draws them too, not a frame later.
-      prepareDateFormatters();
-      hydrateRoot(root, app);
-    }
-    document.dispatchEvent(new Event(TAKEOVER_EVENT));
+  const tab = paintedStart ? heldTab() : undefined;
+  if (paintedStart && (!tab || tab === 'home')) {
+    // The home screen painted before the app (./paint.ts): hydrated, its nodes kept. The painted
+    // screen shows the notices' dates: the first render draws them too, not a frame later.
+    prepareDateFormatters();
+    hydrateRoot(root, app);
   } else {
+    // A tab tapped on the painted screen is opened at once, drawn over the home screen in the same
+    // task (no frame in between), as the tap would have drawn it.
+    if (paintedStart) root.replaceChildren();
     createRoot(root).render(app);
+    if (paintedStart) window.scrollTo(0, 0);
   }
-  // Once the first frame is on screen the style sheet's faces may come, and the Bengali ones the
-  // cache did not hold: after those it did, so none is asked for a second time.
+  if (paintedStart) document.dispatchEvent(new Event(TAKEOVER_EVENT));
   afterFirstFrame(() => {
-    releaseLaterFaces();
+    // The faces held back for the first frame may come (a painted start has let them already),
+    // and the Bengali ones the cache did not hold: after those it did, so none is asked for twice.
+    if (!paintedStart) releaseLaterFaces();
     void Promise.resolve(cachedFaces).then(addBengaliFaces);
   });
 }

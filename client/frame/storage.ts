@@ -1,5 +1,5 @@
 // Device storage that never throws: private modes, full quotas and blocked storage all degrade to
-// "nothing stored" on read and a silently ignored write.
+// "nothing stored" on read and a write that says it was not kept.
 
 function store(): Storage | null {
   try {

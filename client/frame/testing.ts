@@ -1,5 +1,5 @@
-// Helpers for the unit and component tests, imported by test files only: one fetch stub and one
-// deferred promise.
+// Helpers for the unit and component tests, imported by test files only: the fetch stub, JSON
+// replies, held replies and a deferred promise.
 import { expect, vi } from 'vitest';
 import { API_BASE } from './config';
 
