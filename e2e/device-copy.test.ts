@@ -4,15 +4,23 @@
 import type { Page } from '@playwright/test';
 import type { SentPortal as Portal, SentTask as Task } from '../client/portal/types';
 import type { RunningDemoServer } from '../demo/serve';
-import { bigCopy, DEMO, expect, gate, signIn, storeClientToken, test } from './fixtures';
+import {
+  bigCopy,
+  DEMO,
+  expect,
+  gate,
+  portalNav as nav,
+  signIn,
+  storeClientToken,
+  stored,
+  test,
+} from './fixtures';
 
 const SNAPSHOT_KEY = 'nv.client.portal';
 const PORTAL_PATH = `/api/public/portal/${DEMO.client.token}`;
 const isPortal = (url: URL) => url.pathname === PORTAL_PATH;
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 const banner = (page: Page) => page.getByRole('banner');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** The demo client's record grown to `tasks` tasks of ten messages each, under a company name of its own. */
 async function bigRecord(demoUrl: string, company: string, tasks = 10_000): Promise<string> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, storeClientToken, test } from './fixtures';
+import { DEMO, expect, portalNav as nav, storeClientToken, test } from './fixtures';
 
 interface DemoTask {
   id: number;
@@ -8,7 +8,6 @@ interface DemoTask {
   messages: { byClient: boolean; text: string; createdAt: string }[];
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
 const tasksButton = (page: Page) => nav(page).getByRole('button', { name: 'কাজ', exact: true });
 
 test('a thread the team answered since the client last looked is marked until seen', async ({

@@ -2,14 +2,12 @@
 // painted only for its own token and build, taken over by the app without a change, taps held
 // until then, and gone wherever the snapshot goes.
 import type { Page, Route } from '@playwright/test';
-import { DEMO, expect, gate, test } from './fixtures';
+import { DEMO, expect, gate, portalNav as nav, stored, test } from './fixtures';
 
 const HOME_KEY = 'nv.client.home';
 const GREETING = 'আসসালামু আলাইকুম, Abdur Rahim';
 const ENTRY = /\/assets\/main-[^/]+\.js$/;
 const REPORTS = /\/api\/public\/portal\/[^/]+\/(ads|store)\b/;
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Portal' });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /**
  * One start of the main client, its reports held (as on a line where they take a moment), until
