@@ -48,7 +48,7 @@ export async function checkPanel(options: CheckOptions): Promise<CheckReport> {
     onProgress: options.onProgress,
   });
   for (const credentials of [options.client, options.staff])
-    if (credentials) run.secrets.add(credentials.password);
+    if (credentials) run.secrets.add(credentials.password, true);
 
   try {
     await run.check('appConfig', '/public/app/config', '/public/app/config');

@@ -7,8 +7,8 @@ import { ErrorReplySchema } from './records';
 /** Replies that hold passwords: a mismatch there tells the kind of value only. */
 export const SECRET_REPLIES = new Set(['revealLogin', 'revealWebsite']);
 
-/** Refusals any endpoint may give besides its own: a body too large, a server fault. */
-const ANY_ENDPOINT = new Set([413, 500]);
+/** Refusals any endpoint may give besides its own: a body too large or not JSON, a server fault. */
+const ANY_ENDPOINT = new Set([413, 415, 500]);
 
 /** How a reply of `status` differs from what the contract says `endpoint` replies; `mask` hides secrets in it. */
 export function replyMismatches(endpoint: Endpoint, status: number, body: unknown, mask?: Mask): Mismatch[] {

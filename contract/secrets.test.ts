@@ -10,6 +10,7 @@ describe('SecretMask', () => {
   mask.add(123456789);
   mask.add('pin4');
   mask.add('abc');
+  mask.add('q7', true);
 
   it.each([
     ['the whole secret', `got ${SECRET}.`, 'got ••••.'],
@@ -20,7 +21,8 @@ describe('SecretMask', () => {
     ['as a path segment carries it', `/x/${encodeURIComponent(SECRET)}/y`, '/x/••••/y'],
     ['a number kept as its digits', 'token 123456789', 'token ••••'],
     ['a secret shorter than a piece, whole only', 'pin4 and pin', '•••• and pin'],
-    ['a value of 3 characters is no secret', 'abc', 'abc'],
+    ['a value of 3 characters a server sent is no secret', 'abc', 'abc'],
+    ['a password the check was given, however short', 'password q7 refused', 'password •••• refused'],
   ])('masks %s', (_, text, shown) => {
     expect(mask.mask(text)).toBe(shown);
   });

@@ -5,7 +5,10 @@
 export const MASK = '••••';
 /** The shortest piece of a secret that is masked wherever it shows. */
 const PIECE = 6;
-/** Shorter values are not kept as secrets: masking them would blank ordinary words of the report. */
+/**
+ * Shorter values a server sends are not kept as secrets: masking them would blank ordinary words
+ * of the report. A password the check was given is masked whatever its length.
+ */
 const SHORTEST = 4;
 
 export class SecretMask {
@@ -14,9 +17,10 @@ export class SecretMask {
   readonly #whole = new Set<string>();
   #longest = 0;
 
-  add(value: string | number): void {
+  /** Keeps `value` as a secret; `given` says it is a credential the check was handed. */
+  add(value: string | number, given = false): void {
     const text = String(value);
-    if (text.length < SHORTEST) return;
+    if (text === '' || (text.length < SHORTEST && !given)) return;
     // As sent, as a path segment carries it, and as JSON writes it inside a text.
     for (const form of new Set([text, encodeURIComponent(text), JSON.stringify(text).slice(1, -1)])) {
       this.#longest = Math.max(this.#longest, form.length);
