@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { readBuildSettings } from './settings.ts';
 
 const SOURCES = ['client', 'shared', 'contract', 'package-lock.json', 'vite.config.ts', 'settings.ts'];
@@ -16,7 +17,11 @@ function filesUnder(path: string): string[] {
     .flatMap((name) => filesUnder(join(path, name)));
 }
 
-export function sourceBuildId(mode: string, root: string = process.cwd()): string {
+// The project's root, where this file sits: the identity is the same from whatever folder a build runs.
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+export function sourceBuildId(mode: string): string {
+  const root = ROOT;
   const hash = createHash('sha256');
   hash.update(`${mode}\n${JSON.stringify(readBuildSettings())}\n`);
   for (const source of SOURCES) {
