@@ -55,15 +55,17 @@ describe('requestPortalRecord with a record kept in IndexedDB', () => {
     expect(client.getQueryData(portalKey(TOKEN))).toEqual(kept);
   });
 
+  // Offline but for the first case, so only the case's own reason keeps the record out.
   it.each([
-    ['a reply has landed first', (_client: ReturnType<typeof createTestQueryClient>) => {}],
-    ['the client has signed out', () => localStorage.removeItem('nv.client.token')],
+    ['a reply has landed first', true, (_client: ReturnType<typeof createTestQueryClient>) => {}],
+    ['the client has signed out', false, () => localStorage.removeItem('nv.client.token')],
     [
       'the cache was cleared (a sign-out here)',
+      false,
       (client: ReturnType<typeof createTestQueryClient>) => client.clear(),
     ],
-  ])('leaves the cache alone when %s', async (_case, before) => {
-    stubNetwork(() => json(200, { portal: fresh }));
+  ])('leaves the cache alone when %s', async (_case, online, before) => {
+    stubNetwork(() => (online ? json(200, { portal: fresh }) : new TypeError('Failed to fetch')));
     const client = createTestQueryClient();
     requestPortalRecord(client, TOKEN);
     await vi.waitFor(() => expect(client.getQueryState(portalKey(TOKEN))?.fetchStatus).toBe('idle'));

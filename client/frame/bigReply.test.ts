@@ -11,10 +11,16 @@ const freshApi = async () => (await import('./api')).api;
 
 /** A worker that starts but fails to load its script, as on a browser without module workers. */
 class WorkerThatFails {
+  static made = 0;
+  static asked = 0;
   onerror: (() => void) | null = null;
   onmessage = null;
   onmessageerror = null;
+  constructor() {
+    WorkerThatFails.made++;
+  }
   postMessage() {
+    WorkerThatFails.asked++;
     setTimeout(() => this.onerror?.(), 0);
   }
   terminate() {}
@@ -32,6 +38,7 @@ describe('api.getBig', () => {
 
   it('reads the reply here when the worker fails, and asks it nothing more', async () => {
     vi.stubGlobal('Worker', WorkerThatFails);
+    WorkerThatFails.made = WorkerThatFails.asked = 0;
     const sent = stubNetwork(() => json(200, { portal: { clientName: 'Rahim' } }));
     const api = await freshApi();
     for (let i = 0; i < 2; i++) {
@@ -40,6 +47,7 @@ describe('api.getBig', () => {
       });
     }
     expect(sent).toHaveLength(2);
+    expect([WorkerThatFails.made, WorkerThatFails.asked]).toEqual([1, 1]);
   });
 
   it('gives a refusal as an ApiError with the server’s message', async () => {
