@@ -51,7 +51,7 @@ describe('useWrite', () => {
     expect(result.current.state).toEqual({ status: 'done', reply: 'ok' });
   });
 
-  it('with overlap starts every write and follows the one started last, whatever ends first', async () => {
+  it('with overlap starts every write, hands over each success and follows the one started last', async () => {
     const { write, gates } = gatedWrite();
     const onDone = vi.fn();
     const { result } = draw(write, { overlap: true, onDone });
@@ -62,7 +62,7 @@ describe('useWrite', () => {
     await act(async () => gates[1].reject(new Error('second failed')));
     await act(async () => gates[0].resolve('first done'));
     expect(result.current.state).toEqual({ status: 'failed', error: 'second failed' });
-    expect(onDone).not.toHaveBeenCalled();
+    expect(onDone.mock.calls).toEqual([['first done']]);
   });
 
   it('changes nothing for a write that ends after the component has gone', async () => {

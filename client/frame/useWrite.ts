@@ -59,11 +59,12 @@ const IDLE = { status: 'idle' } as const;
 
 export interface WriteOptions<T> {
   /**
-   * Lets a write start beside a pending one, the state following the one started last. Without it
-   * a write asked for while one is pending is not started.
+   * Lets a write start beside a pending one: each runs its own course (each success is handed to
+   * `onDone`), the state following the one started last. Without it a write asked for while one is
+   * pending is not started.
    */
   overlap?: boolean;
-  /** Runs when the latest write succeeds, if the component is still drawn. */
+  /** Runs when a write succeeds, if the component is still drawn. */
   onDone?: (reply: T) => void;
 }
 
@@ -82,8 +83,10 @@ export function useWrite<A extends unknown[], T>(write: Write<A, T>, options: Wr
   const started = useRef(0);
   // Whether the write started last is still under way; a ref, so two taps in one tick post once.
   const pending = useRef(false);
+  const drawn = useRef(true);
   useEffect(
     () => () => {
+      drawn.current = false;
       started.current += 1;
     },
     [],
@@ -96,9 +99,12 @@ export function useWrite<A extends unknown[], T>(write: Write<A, T>, options: Wr
     pending.current = true;
     setState({ status: 'pending' });
     startWrite(write, args, queryClient, (outcome) => {
-      if (run !== started.current) return;
+      const latest = run === started.current;
+      // Without overlap only the latest write can end while the component is drawn.
+      if (outcome.status === 'done' && drawn.current && (latest || options.overlap))
+        current.current.options.onDone?.(outcome.reply);
+      if (!latest) return;
       pending.current = false;
-      if (outcome.status === 'done') current.current.options.onDone?.(outcome.reply);
       setState(outcome);
     });
   }, []);

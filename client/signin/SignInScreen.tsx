@@ -27,7 +27,8 @@ const ADD_MY_EMAIL = `${WHATSAPP_LINK}?text=Assalamu%20alaikum%2C%20I%20want%20t
 
 export function SignInScreen({ googleSignIn, onClientSignIn, onStaffSignIn }: SignInScreenProps) {
   const config = useQuery(appConfigQuery());
-  // A second chooser's token may start an exchange beside the first; the button follows the latest.
+  // A second chooser's token starts an exchange of its own beside the first; each that succeeds
+  // signs in, and the button follows the latest.
   const exchange = useWrite(googleSignInWrite, {
     overlap: true,
     onDone: (signIn) => handOverSignIn(signIn, { onClientSignIn, onStaffSignIn }),
