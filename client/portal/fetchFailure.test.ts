@@ -64,6 +64,5 @@ describe('reportFailure', () => {
     const failed = query({});
     reportFailure(failed)?.onRetry();
     expect(failed.refetch).toHaveBeenCalledOnce();
-    await Promise.resolve();
   });
 });

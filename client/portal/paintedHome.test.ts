@@ -72,7 +72,8 @@ describe('the painted home beside the snapshot', () => {
   it('gives way when storage cannot hold both: the snapshot is kept', async () => {
     await writePortalSnapshot(TOKEN, portal);
     writePaintedHome(home());
-    const bigger = { ...portal, notices: [...portal.notices] };
+    // The record again, as a refetch brings it.
+    const again = { ...portal, notices: [...portal.notices] };
     // A storage with room for the new snapshot only once the markup has gone.
     const setItem = Storage.prototype.setItem;
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
@@ -80,10 +81,10 @@ describe('the painted home beside the snapshot', () => {
         throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });
-    await writePortalSnapshot(TOKEN, bigger);
+    await writePortalSnapshot(TOKEN, again);
     expect(JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? 'null')).toEqual({
       token: TOKEN,
-      portal: bigger,
+      portal: again,
     });
     expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
   });

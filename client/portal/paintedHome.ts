@@ -56,7 +56,7 @@ export function clearPaintedHome(): void {
 
 /**
  * A short version of a stored record's text (32-bit FNV-1a, in hex): two records that differ
- * anywhere almost surely differ here. recordVersion('{"a":1}') → "d9eb8d4c"-like hex.
+ * anywhere almost surely differ here. recordVersion('{"a":1}') → "8b9e4511".
  */
 export function recordVersion(text: string): string {
   let hash = 0x811c9dc5;

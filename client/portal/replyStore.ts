@@ -10,7 +10,7 @@ export interface ReplyState {
   error: string | null;
 }
 
-export const IDLE_REPLY: ReplyState = { open: false, text: '', pending: false, error: null };
+const IDLE_REPLY: ReplyState = { open: false, text: '', pending: false, error: null };
 
 export interface ReplyStore {
   get(id: number): ReplyState;

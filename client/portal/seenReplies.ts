@@ -15,7 +15,7 @@ export interface SeenReplies {
 }
 
 /** The time of the task's newest message from the team, or '' when the team has not written. */
-export function newestTeamReply(task: Pick<Task, 'messages'>): Timestamp {
+function newestTeamReply(task: Pick<Task, 'messages'>): Timestamp {
   let newest = '';
   for (const message of task.messages) {
     if (!message.byClient && message.createdAt > newest) newest = message.createdAt;

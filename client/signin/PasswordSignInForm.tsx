@@ -81,7 +81,7 @@ export function PasswordSignInForm({ onClientSignIn, onStaffSignIn }: SignInActi
           inputMode={staff ? 'email' : 'tel'}
           autoComplete={staff ? 'email' : 'tel'}
           autoCapitalize="none"
-          placeholder={staff ? 'আপনার email' : '01XXXXXXXXX'}
+          placeholder={staff ? 'আপনার email' : PHONE_SHAPE}
           required
           value={login}
           onInput={(e) => setLogin(e.currentTarget.value)}

@@ -26,7 +26,7 @@ function revealPath(token: string, group: 'logins' | 'websites', id: Identifier 
 }
 
 /** A saved login's reveal reply; a missing or wrong-typed member reads as empty. */
-export function readLoginReveal(reply: unknown): LoginReveal {
+function readLoginReveal(reply: unknown): LoginReveal {
   const record = isRecord(reply) ? reply : {};
   return {
     password: readText(record.password) ?? '',
@@ -38,7 +38,7 @@ export function readLoginReveal(reply: unknown): LoginReveal {
 }
 
 /** A website's reveal reply; a missing or wrong-typed password reads as empty. */
-export function readWebsiteReveal(reply: unknown): WebsiteReveal {
+function readWebsiteReveal(reply: unknown): WebsiteReveal {
   return { password: readText(isRecord(reply) ? reply.password : undefined) ?? '' };
 }
 

@@ -63,9 +63,11 @@ export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabP
   latestNew.current = newReplies;
   const seen = useCallback(
     (ids: number[]) => {
+      // Only a card with a reply not yet seen moves the marks: the rest cost no pass over the record.
       const fresh = ids.filter((id) => latestNew.current.has(id));
-      if (fresh.length > 0) setSeenNow((now) => new Set([...now, ...fresh]));
-      onRepliesSeen(ids);
+      if (fresh.length === 0) return;
+      setSeenNow((now) => new Set([...now, ...fresh]));
+      onRepliesSeen(fresh);
     },
     [onRepliesSeen],
   );
