@@ -13,7 +13,7 @@ interface Start {
   firstFrameAt: number;
   /** A moment just after that frame was painted. */
   firstPaintedAt: number;
-  /** When each request for a Bengali face started. */
+  /** When each Bengali face was first asked for. */
   bengali: number[];
   /** When each request for any web face started. */
   faces: number[];
@@ -54,7 +54,12 @@ async function start(page: Page): Promise<Start> {
     const faces = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2'));
     return {
       ...(window as unknown as { __start: Omit<Start, 'bengali' | 'faces'> }).__start,
-      bengali: faces.filter((entry) => entry.name.includes('bengali')).map((entry) => entry.startTime),
+      // A face asked of the cache is then loaded from it: its first request is when it was asked for.
+      bengali: [
+        ...new Set(faces.filter((entry) => entry.name.includes('bengali')).map((entry) => entry.name)),
+      ].map((name) =>
+        Math.min(...faces.filter((entry) => entry.name === name).map((entry) => entry.startTime)),
+      ),
       faces: faces.map((entry) => entry.startTime),
     };
   });
