@@ -62,9 +62,11 @@ function render(): void {
   }
   if (paintedStart) document.dispatchEvent(new Event(TAKEOVER_EVENT));
   afterFirstFrame(() => {
-    // The faces held back for the first frame may come (a painted start has let them already),
-    // and the Bengali ones the cache did not hold: after those it did, so none is asked for twice.
-    if (!paintedStart) releaseLaterFaces();
+    // The faces held back for the first frame may come, and the Bengali ones the cache did not
+    // hold: after those it did, so none is asked for twice. A painted screen does without them
+    // until its takeover too: their swap would lay the whole screen out again, twice, between the
+    // painted frame and the app, where a tab tapped meanwhile waits.
+    releaseLaterFaces();
     void Promise.resolve(cachedFaces).then(addBengaliFaces);
   });
 }
