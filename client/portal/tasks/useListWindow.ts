@@ -37,7 +37,9 @@ export function useListWindow({ ids, gap, kept }: ListWindowOptions) {
     let sum = 0;
     for (const height of measured.values()) sum += height;
     const estimate = measured.size > 0 ? sum / measured.size : ESTIMATE;
-    const top = list.current ? -list.current.getBoundingClientRect().top : 0;
+    // A list drawn whole reads nothing of the page: a read there would lay the page out in the
+    // middle of drawing it (at a start, a tenth of the tab's first draw on a slow phone).
+    const top = list.current && ids.length > MAX_ITEMS ? -list.current.getBoundingClientRect().top : 0;
     const focused = focusedItem(list.current);
     const keep = new Set<number>();
     ids.forEach((id, index) => {
