@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestQueryClient, withQueryClient } from '../../app/testing';
 import { repairPortal } from '../repair';
 import { createReplyStore, ReplyStoreContext } from '../replyStore';
@@ -161,6 +161,22 @@ describe('TasksTab', () => {
     expect(cards(container).length).toBeLessThan(25);
     expect(container.querySelector<HTMLInputElement>('[data-task-id="90"] input')?.value).toBe('late');
     expect(card(container, '90').closest('li')?.getAttribute('aria-posinset')).toBe('61');
+  });
+
+  describe('reads the list\u2019s place on the page only when the list is windowed', () => {
+    afterEach(() => vi.restoreAllMocks());
+    // A read there lays the page out in the middle of the tab's first draw.
+    it.each([
+      { count: 3, reads: false },
+      { count: 40, reads: false },
+      { count: 41, reads: true },
+    ])('$count tasks', ({ count, reads }) => {
+      const place = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      const tasks = Array.from({ length: count }, (_, i) => makeTask(i + 1));
+      draw(makePortal({ projects: [makeProject('a', tasks)] }));
+      const listReads = place.mock.contexts.filter((element) => (element as Element).tagName === 'OL');
+      expect(listReads.length > 0).toBe(reads);
+    });
   });
 
   it('opens a long thread on its newest messages, the earlier ones a tap away', async () => {
