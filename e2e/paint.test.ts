@@ -7,6 +7,7 @@ import { DEMO, expect, gate, portalNav as nav, stored, test } from './fixtures';
 const HOME_KEY = 'nv.client.home';
 const GREETING = 'আসসালামু আলাইকুম, Abdur Rahim';
 const ENTRY = /\/assets\/main-[^/]+\.js$/;
+const APP = /\/assets\/start-[^/]+\.js$/;
 const REPORTS = /\/api\/public\/portal\/[^/]+\/(ads|store)\b/;
 
 /**
@@ -40,11 +41,11 @@ async function watchFirstContent(page: Page): Promise<void> {
 const paintedBeforeApp = (page: Page) =>
   page.evaluate(() => (window as unknown as { __nvPaintedBeforeApp?: boolean }).__nvPaintedBeforeApp);
 
-/** Holds the app's entry script until `open` is called. */
-async function holdEntry(page: Page): Promise<() => void> {
-  const entry = gate();
-  await page.route(ENTRY, entry.held);
-  return entry.open;
+/** Holds a script of the app (its entry, or the app the entry starts) until `open` is called. */
+async function holdScript(page: Page, script: RegExp = ENTRY): Promise<() => void> {
+  const held = gate();
+  await page.route(script, held.held);
+  return held.open;
 }
 
 test('the kept home is painted before the app has run, and holds no inline style', async ({ page }) => {
@@ -55,11 +56,13 @@ test('the kept home is painted before the app has run, and holds no inline style
   expect(kept.html).not.toMatch(/\sstyle=/);
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  const openEntry = await holdEntry(page);
+  // The entry runs; the app it starts is held.
+  const openApp = await holdScript(page, APP);
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();
   expect(await page.evaluate(() => '__nvQueryClient' in window)).toBe(false);
-  // The painted frame asks for no face of the style sheet: on a cold line they would hold it up.
+  // The painted screen asks for no face of the style sheet until the app has taken it over: on a
+  // cold line they would hold its frame up, and their swap lays it out again while a tap waits.
   const latinFaces = () =>
     page.evaluate(
       () =>
@@ -69,9 +72,9 @@ test('the kept home is painted before the app has run, and holds no inline style
     () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
   );
   expect(await latinFaces()).toBe(0);
-  openEntry();
+  openApp();
   await expect.poll(() => page.evaluate(() => '__nvQueryClient' in window)).toBe(true);
-  // Once it is on screen they come.
+  // Once the app's frame is on screen they come.
   await expect.poll(latinFaces).toBeGreaterThan(0);
 });
 
@@ -111,7 +114,7 @@ test('nothing is painted for what is not this client, this build and home', asyn
 test.describe('a tap on the painted screen before the app has run is answered once it has', () => {
   test('a tab of the bottom bar opens that tab, and back comes home', async ({ page }) => {
     await keepHome(page);
-    const openEntry = await holdEntry(page);
+    const openEntry = await holdScript(page);
     await page.reload({ waitUntil: 'commit' });
     await nav(page).getByRole('button', { name: 'কাজ' }).click();
     openEntry();
@@ -126,7 +129,7 @@ test.describe('a tap on the painted screen before the app has run is answered on
 
   test('another button of the home screen does what it does there', async ({ page }) => {
     await keepHome(page);
-    const openEntry = await holdEntry(page);
+    const openEntry = await holdScript(page);
     await page.reload({ waitUntil: 'commit' });
     // A tab tapped first, then the new-task button: the last tap is the one answered.
     await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
@@ -145,7 +148,7 @@ test('the takeover leaves the painted text, layout and nodes as they were', asyn
   // after the painted frame, and their swap is not the takeover's either.
   await page.route(REPORTS, (route: Route) => new Promise(() => route));
   await page.route(/\.woff2$/, (route) => route.abort());
-  const openEntry = await holdEntry(page);
+  const openEntry = await holdScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();
   await page.evaluate(() => window.scrollTo(0, 200));
