@@ -11,7 +11,7 @@ function store(): Storage | null {
 
 export function storageGet(key: string): string | null {
   try {
-    return store()?.getItem(key) ?? null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   } catch {
     return null;
   }
