@@ -5,6 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import { DEMO, expect, gate, portalNav as nav, stored, test } from './fixtures';
 
 const HOME_KEY = 'nv.client.home';
+const TASKS_KEY = 'nv.client.tasks';
 const GREETING = 'আসসালামু আলাইকুম, Abdur Rahim';
 const ENTRY = /\/assets\/main-[^/]+\.js$/;
 const APP = /\/assets\/start-[^/]+\.js$/;
@@ -25,6 +26,33 @@ async function keepHome(page: Page): Promise<void> {
   reports.open();
   await page.unroute(REPORTS);
 }
+
+/** Then the tasks tab, opened from the bar until its screen is kept too. */
+async function keepTasks(page: Page): Promise<void> {
+  await nav(page).getByRole('button', { name: 'কাজ' }).click();
+  await expect(page.locator('[data-task-id]').first()).toBeVisible();
+  await expect.poll(() => stored(page, TASKS_KEY)).not.toBeNull();
+}
+
+/**
+ * The root's text and every box in it, but the refresh mark's: it turns while the record is
+ * fetched, as at every start, and a kept tasks tab may have been drawn while none was.
+ */
+const look = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.getElementById('root') as HTMLElement;
+    return {
+      text: root.textContent,
+      scroll: window.scrollY,
+      boxes: [...root.querySelectorAll(':not([aria-label="Refresh"] *)')].map((node) => {
+        const box = node.getBoundingClientRect();
+        return [node.tagName, box.x, box.y, box.width, box.height].join(' ');
+      }),
+    };
+  });
+const appHasRun = (page: Page) => page.evaluate(() => '__nvQueryClient' in window);
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
 
 /** Notes, from the page's first moment, whether the root's first content came before the app had run. */
 async function watchFirstContent(page: Page): Promise<void> {
@@ -152,29 +180,14 @@ test('the takeover leaves the painted text, layout and nodes as they were', asyn
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();
   await page.evaluate(() => window.scrollTo(0, 200));
-  const look = () =>
-    page.evaluate(() => {
-      const root = document.getElementById('root') as HTMLElement;
-      return {
-        text: root.textContent,
-        scroll: window.scrollY,
-        // The refresh mark turns while the record is fetched, painted or not.
-        boxes: [...root.querySelectorAll(':not(.animate-spin, .animate-spin *)')].map((node) => {
-          const box = node.getBoundingClientRect();
-          return [node.tagName, box.x, box.y, box.width, box.height].join(' ');
-        }),
-      };
-    });
   await page.evaluate(() => {
     (document.querySelector('#root p') as HTMLElement & { nvMark?: boolean }).nvMark = true;
   });
-  const painted = await look();
+  const painted = await look(page);
   openEntry();
-  await expect.poll(() => page.evaluate(() => '__nvQueryClient' in window)).toBe(true);
-  await page.evaluate(
-    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
-  );
-  expect(await look()).toEqual(painted);
+  await expect.poll(() => appHasRun(page)).toBe(true);
+  await twoFrames(page);
+  expect(await look(page)).toEqual(painted);
   expect(
     await page.evaluate(
       () => (document.querySelector('#root p') as HTMLElement & { nvMark?: boolean }).nvMark,
@@ -182,21 +195,108 @@ test('the takeover leaves the painted text, layout and nodes as they were', asyn
   ).toBe(true);
 });
 
-test('signing out, here or in another tab, leaves no kept home', async ({ page, context }) => {
+test.describe('a tasks tab the client has opened, tapped on the painted home', () => {
+  test('is shown before the app has run, and the app takes it over as it is', async ({ page }) => {
+    await keepHome(page);
+    await keepTasks(page);
+    // As in the home's takeover: the reports and the web faces stay away.
+    await page.route(REPORTS, (route: Route) => new Promise(() => route));
+    await page.route(/\.woff2$/, (route) => route.abort());
+    const openEntry = await holdScript(page);
+    // Not the address the page is at: a navigation to it would be a reload, which puts the scroll
+    // back where the last page left it once the page has loaded.
+    await page.goto('/robots.txt');
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await nav(page).getByRole('button', { name: 'কাজ' }).click();
+    await expect(page.locator('[data-task-id]').first()).toBeVisible();
+    await expect(nav(page).getByRole('button', { name: 'কাজ' })).toHaveAttribute('aria-current', 'page');
+    expect(await appHasRun(page)).toBe(false);
+    await page.evaluate(() => window.scrollTo(0, 150));
+    const painted = await look(page);
+    openEntry();
+    await expect.poll(() => appHasRun(page)).toBe(true);
+    await twoFrames(page);
+    expect(await look(page)).toEqual(painted);
+    // Back comes home, as from a tab the app opened.
+    await page.goBack();
+    await expect(page.getByText(GREETING)).toBeVisible();
+  });
+
+  test('answers a button tapped on it once the app has run; home tapped shows home again', async ({
+    page,
+  }) => {
+    await keepHome(page);
+    await keepTasks(page);
+    await test.step('a reply button', async () => {
+      const openEntry = await holdScript(page);
+      await page.reload({ waitUntil: 'commit' });
+      await nav(page).getByRole('button', { name: 'কাজ' }).click();
+      const second = page.locator('[data-task-id]').nth(1);
+      const id = await second.getAttribute('data-task-id');
+      await second.getByRole('button', { name: 'উত্তর দিন' }).click();
+      openEntry();
+      // The same card's form, and only that one.
+      await expect(
+        page.locator(`[data-task-id="${id}"]`).getByRole('textbox', { name: 'উত্তর' }),
+      ).toBeFocused();
+      await expect(page.getByRole('textbox', { name: 'উত্তর' })).toHaveCount(1);
+      await page.unroute(ENTRY);
+    });
+    await test.step('home, after the tasks tab', async () => {
+      await page.goto('/');
+      const openEntry = await holdScript(page);
+      await page.reload({ waitUntil: 'commit' });
+      await nav(page).getByRole('button', { name: 'কাজ' }).click();
+      await expect(page.locator('[data-task-id]').first()).toBeVisible();
+      await nav(page).getByRole('button', { name: 'হোম' }).click();
+      await expect(page.getByText(GREETING)).toBeVisible();
+      expect(await appHasRun(page)).toBe(false);
+      openEntry();
+      await expect.poll(() => appHasRun(page)).toBe(true);
+      await expect(page.getByText(GREETING)).toBeVisible();
+      await expect(nav(page).getByRole('button', { name: 'হোম' })).toHaveAttribute('aria-current', 'page');
+    });
+  });
+
+  test('is not shown when it was drawn from another record than home', async ({ page }) => {
+    await keepHome(page);
+    await keepTasks(page);
+    await page.evaluate((key) => {
+      const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
+      localStorage.setItem(key, JSON.stringify({ ...kept, record: '0badc0de' }));
+    }, TASKS_KEY);
+    const openEntry = await holdScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await nav(page).getByRole('button', { name: 'কাজ' }).click();
+    await twoFrames(page);
+    // The painted home stays until the app opens the tab.
+    await expect(page.getByText(GREETING)).toBeVisible();
+    await expect(page.locator('[data-task-id]')).toHaveCount(0);
+    openEntry();
+    await expect(page.locator('[data-task-id]').first()).toBeVisible();
+  });
+});
+
+test('signing out, here or in another tab, leaves no kept screen', async ({ page, context }) => {
   await keepHome(page);
+  await keepTasks(page);
   await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
   expect(await stored(page, HOME_KEY)).toBeNull();
+  expect(await stored(page, TASKS_KEY)).toBeNull();
 
-  // Kept again, then another tab signs out while this one shows home.
+  // Kept again, then another tab signs out while this one shows the tasks tab.
   await keepHome(page);
+  await keepTasks(page);
   const other = await context.newPage();
   await other.goto('/?tab=settings');
   await other.getByRole('button', { name: 'Sign out', exact: true }).click();
   await other.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ঢুকুন', exact: true })).toBeVisible();
   expect(await stored(page, HOME_KEY)).toBeNull();
+  expect(await stored(page, TASKS_KEY)).toBeNull();
   expect(await stored(page, 'nv.client.portal')).toBeNull();
 });

@@ -1,7 +1,7 @@
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { prepareDateFormatters } from '../frame/dates';
-import { heldTab } from '../frame/heldTab';
+import { heldTab, setHeldTab } from '../frame/heldTab';
 import { afterFirstFrame } from '../frame/idle';
 import { paintedStart } from '../frame/paintedStart';
 import { readClientToken, readStaffSession } from '../frame/session';
@@ -13,7 +13,7 @@ import { exposeQueryClient, googleSignIn } from './buildHooks';
 import { requestPortalRecord } from './portalRecord';
 import { createAppQueryClient } from './queryClient';
 import { ClientPortal } from './screens';
-import { TAKEOVER_EVENT } from './takeover';
+import { type PaintedRoot, TAKEOVER_EVENT } from './takeover';
 
 // A returning client's first frame is the portal itself, drawn from the snapshot: the portal's
 // code is asked for first thing and the first render waits for it, so no empty frame (and no
@@ -40,27 +40,15 @@ function loadPortalHeldTab(): Promise<void> {
 }
 
 function render(): void {
-  const root = document.getElementById('root');
+  const root: PaintedRoot | null = document.getElementById('root');
   if (!root) return;
   const app = (
     <StrictMode>
       <AppRoot queryClient={queryClient} googleSignIn={googleSignIn} />
     </StrictMode>
   );
-  const tab = paintedStart ? heldTab() : undefined;
-  if (paintedStart && (!tab || tab === 'home')) {
-    // The home screen painted before the app (./paint.ts): hydrated, its nodes kept. The painted
-    // screen shows the notices' dates: the first render draws them too, not a frame later.
-    prepareDateFormatters();
-    hydrateRoot(root, app);
-  } else {
-    // A tab tapped on the painted screen is opened at once, drawn over the home screen in the same
-    // task (no frame in between), as the tap would have drawn it.
-    if (paintedStart) root.replaceChildren();
-    createRoot(root).render(app);
-    if (paintedStart) window.scrollTo(0, 0);
-  }
-  if (paintedStart) document.dispatchEvent(new Event(TAKEOVER_EVENT));
+  if (paintedStart) takeOver(root, app);
+  else createRoot(root).render(app);
   afterFirstFrame(() => {
     // The faces held back for the first frame may come, and the Bengali ones the cache did not
     // hold: after those it did, so none is asked for twice. A painted screen does without them
@@ -69,6 +57,63 @@ function render(): void {
     releaseLaterFaces();
     void Promise.resolve(cachedFaces).then(addBengaliFaces);
   });
+}
+
+/**
+ * Takes the screen painted before the app (./paint.ts) over, in the task that draws the app's
+ * first frame: the tab the painted screen asks for opens, and a button tapped on it meanwhile is
+ * tapped now that the app's handlers are on it.
+ */
+function takeOver(root: PaintedRoot, app: ReactNode): void {
+  const painted = (root.firstElementChild as HTMLElement | null)?.dataset.screen;
+  const held = root.heldButton;
+  // A button tapped asks for the screen it was on; else the tab tapped last, else home.
+  const tab = (held ? painted : heldTab()) ?? 'home';
+  setHeldTab(tab);
+  if (tab === 'home' && painted === 'home') {
+    // Home, hydrated: its nodes kept. The painted screen shows the notices' dates: the first
+    // render draws them too, not a frame later.
+    prepareDateFormatters();
+    hydrateRoot(root, app);
+  } else if (tab === painted) {
+    // Another kept screen (the tasks tab), drawn anew over itself in the same task: the same nodes
+    // in the same places, the dates with them, the scroll where it was.
+    prepareDateFormatters();
+    const place = held && placeIn(root, held);
+    const scroll = window.scrollY;
+    root.replaceChildren();
+    createRoot(root).render(app);
+    window.scrollTo(0, scroll);
+    // The same markup, though not the same nodes: text the app writes in pieces is parsed whole.
+    const again = place && elementAt(root, place);
+    root.heldButton = again && again.outerHTML === held?.outerHTML ? (again as HTMLElement) : undefined;
+  } else {
+    // A tab tapped on the painted screen is opened at once, drawn over the painted screen in the
+    // same task (no frame in between), as the tap would have drawn it.
+    root.replaceChildren();
+    createRoot(root).render(app);
+    window.scrollTo(0, 0);
+    root.heldButton = undefined;
+  }
+  root.ariaBusy = null;
+  document.dispatchEvent(new Event(TAKEOVER_EVENT));
+  root.heldButton?.click();
+  root.heldButton = undefined;
+}
+
+/** Where `element` sits under `root`: its index among its sibling elements at every level down. */
+function placeIn(root: Element, element: Element): number[] {
+  const place: number[] = [];
+  for (let at = element; at !== root && at.parentElement; at = at.parentElement) {
+    place.unshift(Array.prototype.indexOf.call(at.parentElement.children, at));
+  }
+  return place;
+}
+
+function elementAt(root: Element, place: readonly number[]): Element | undefined {
+  let at: Element | undefined = root;
+  for (const index of place) at = at?.children[index];
+  return at;
 }
 
 // Not a top-level await: one in the entry makes the bundler split every shared module into a

@@ -7,6 +7,12 @@ export function heldTab(): string | undefined {
   return document.getElementById('root')?.dataset.heldTab || undefined;
 }
 
+/** Marks the tab the app is to open as it takes the painted screen over. */
+export function setHeldTab(tab: string): void {
+  const root = document.getElementById('root');
+  if (root) root.dataset.heldTab = tab;
+}
+
 /** Like `heldTab`, once: the mark is gone after, so a later portal opens as always. */
 export function takeHeldTab(): string | undefined {
   const tab = heldTab();

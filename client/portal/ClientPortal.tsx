@@ -10,7 +10,7 @@ import { Sheet } from '../widgets/Sheet';
 import { drawnAdsQuery, drawnPortalQuery, drawnStoreQuery } from './drawnQueries';
 import { reportFailure, staleCause } from './fetchFailure';
 import { HomeTab } from './home/HomeTab';
-import { useKeptHome } from './keptHome';
+import { AS_AT_START, screenToKeep, useKeptScreen } from './keptScreen';
 import {
   type AdsTabProps,
   displayName,
@@ -70,6 +70,8 @@ export interface ClientPortalProps {
   /** The root's client sign-out: forgets the token and shows the sign-in screen. */
   onSignOut: () => void;
 }
+
+const always = () => true;
 
 function firstTab(): PortalTab {
   // A tab tapped on the screen painted before the app is where the app opens.
@@ -149,18 +151,23 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   }, [refetchPortal]);
 
   const portalRoot = useRef<HTMLDivElement>(null);
-  useKeptHome(
+  const keptScreen = screenToKeep(tab, {
+    drawn: portal !== undefined,
+    sheetOpen,
+    stale: stale !== undefined,
+    reportsLoading: adsResult.isLoading && storeResult.isLoading,
+  });
+  const drawnAsAtStart = useCallback(
+    () => !!portalRoot.current?.querySelector(`[${AS_AT_START}]`) && !replies.busy(),
+    [replies],
+  );
+  useKeptScreen(
     portalRoot,
     token,
     // The record as stored, which the kept screen is tied to (the screens draw its repair).
     queryClient.getQueryData<SentPortal>(portalQuery.queryKey),
-    // A screen saying the line is down is no screen to open with.
-    portal !== undefined &&
-      tab === 'home' &&
-      !sheetOpen &&
-      stale === undefined &&
-      adsResult.isLoading &&
-      storeResult.isLoading,
+    keptScreen,
+    keptScreen === 'tasks' ? drawnAsAtStart : always,
   );
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
@@ -237,7 +244,7 @@ export function ClientPortal({ token, onSignOut }: ClientPortalProps) {
   }
 
   return (
-    <div ref={portalRoot} className="min-h-dvh bg-page">
+    <div ref={portalRoot} data-screen={tab} className="min-h-dvh bg-page">
       <PortalHeader
         tab={tab}
         client={portal && { name: displayName(portal), photo: portal.photo || undefined }}

@@ -24,6 +24,8 @@ export interface ReplyStore {
   send(id: number, post: (settle: (outcome: WriteOutcome<unknown>) => void) => void): void;
   /** Discards the state of every task not in `ids`: the record no longer has it. */
   keepOnly(ids: ReadonlySet<number>): void;
+  /** Whether a card shows more than its reply button: a form open, a send on its way, a failure. */
+  busy(): boolean;
 }
 
 interface Entry extends ReplyState {
@@ -84,6 +86,12 @@ export function createReplyStore(): ReplyStore {
       post((outcome) =>
         settle(outcome.status === 'done' ? { text: '', open: false } : { error: outcome.error }),
       );
+    },
+
+    busy() {
+      for (const entry of entries.values())
+        if (entry.open || entry.pending || entry.error !== null) return true;
+      return false;
     },
 
     keepOnly(ids) {

@@ -4,15 +4,15 @@ import { afterFirstFrame, whenIdle } from '../frame/idle';
 import { isRecord } from '../frame/isRecord';
 import { readClientToken } from '../frame/session';
 import { storageGet, storageRemove, storageSet } from '../frame/storage';
-import { clearPaintedHome, readPaintedHome, recordVersion } from './paintedHome';
+import { clearPaintedScreens, KEPT_SCREENS, readPaintedScreen, recordVersion } from './paintedScreens';
 import type { PortalSnapshot, SentPortal } from './types';
 
 // The last record is kept on the device in one place: localStorage while it fits (read at once,
 // so the first frame can draw it), IndexedDB when it does not (a client of many years outgrows
 // localStorage's few million characters). Exactly one copy exists: a write to one place removes
 // the other, and a write that cannot be kept anywhere removes the older copy, which would
-// otherwise be shown offline as if it were today's. The home screen painted before the script
-// (./paintedHome) goes wherever the snapshot goes; a record kept in IndexedDB has none, since
+// otherwise be shown offline as if it were today's. The screens painted before the script
+// (./paintedScreens) go wherever the snapshot goes; a record kept in IndexedDB has none, since
 // telling its version would take a pass over megabytes on the main thread.
 
 export const SNAPSHOT_KEY = 'nv.client.portal';
@@ -78,8 +78,8 @@ export function hasPortalSnapshot(): boolean {
 const versions = new WeakMap<SentPortal, string>();
 
 /**
- * The version of `token`'s record as the snapshot stores it: the painted home screen carries the
- * version of the record it was drawn from, and a new record makes the old screen go. None for a
+ * The version of `token`'s record as the snapshot stores it: a painted screen carries the
+ * version of the record it was drawn from, and a new record makes the old screens go. None for a
  * record too big for localStorage, which keeps no painted screen.
  */
 export function portalSnapshotVersion(token: string, portal: SentPortal): string | undefined {
@@ -162,21 +162,24 @@ async function writeNow(token: string, portal: SentPortal): Promise<void> {
 }
 
 /**
- * Stores the snapshot in localStorage, with the painted home screen of this record only: another
- * record's screen goes, and when storage cannot hold both, the snapshot wins.
+ * Stores the snapshot in localStorage, with the painted screens of this record only: another
+ * record's screens go, and when storage cannot hold them all, the snapshot wins.
  */
 function keptInLocalStorage(token: string, portal: SentPortal, text: string): boolean {
   const version = recordVersion(text);
   versions.set(portal, version);
   latestWritten = version;
-  const painted = readPaintedHome();
-  if (painted && (painted.token !== token || painted.record !== version)) clearPaintedHome();
+  const other = KEPT_SCREENS.some((screen) => {
+    const painted = readPaintedScreen(screen);
+    return painted && (painted.token !== token || painted.record !== version);
+  });
+  if (other) clearPaintedScreens();
   if (storageSet(SNAPSHOT_KEY, text)) return true;
-  clearPaintedHome();
+  clearPaintedScreens();
   return storageSet(SNAPSHOT_KEY, text);
 }
 
-/** A record on its way to IndexedDB: the copy in localStorage and its painted screen go first. */
+/** A record on its way to IndexedDB: the copy in localStorage and its painted screens go first. */
 function keptWithoutScreen(portal: SentPortal): void {
   big.add(portal);
   latestWritten = '';
@@ -185,7 +188,7 @@ function keptWithoutScreen(portal: SentPortal): void {
 
 function clearLocalCopy(): void {
   storageRemove(SNAPSHOT_KEY);
-  clearPaintedHome();
+  clearPaintedScreens();
 }
 
 /**
@@ -205,7 +208,7 @@ export function keepPortalSnapshotSoon(token: string, current: () => SentPortal 
 }
 
 /**
- * Removes the snapshot and the home screen drawn from it from every place they may be kept, at
+ * Removes the snapshot and the screens drawn from it from every place they may be kept, at
  * once and again behind a write in progress; the promise settles once it is gone.
  */
 export function clearPortalSnapshot(): Promise<unknown> {

@@ -179,6 +179,29 @@ describe('TasksTab', () => {
     });
   });
 
+  it('says it shows what a start shows until a filter, a thread or a mark says otherwise', async () => {
+    const atStart = (container: Element) => container.querySelector('[data-as-at-start]') !== null;
+    const thread = Array.from({ length: 30 }, (_, i) => ({
+      byClient: false,
+      text: `message ${i + 1}`,
+      createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+    }));
+    const record = makePortal({
+      projects: [makeProject('a', [makeTask(1, { messages: thread }), makeTask(2)])],
+    });
+    const first = draw(record);
+    expect(atStart(first.container)).toBe(true);
+    await userEvent.click(filter('শেষ'));
+    expect(atStart(first.container)).toBe(false);
+    await userEvent.click(filter('বাকি'));
+    expect(atStart(first.container)).toBe(true);
+    await userEvent.click(within(card(first.container, '1')).getByRole('button', { name: /আগের/ }));
+    expect(atStart(first.container)).toBe(false);
+    first.unmount();
+    // A card marked as newly answered: the next start, once it has been seen, marks none.
+    expect(atStart(draw(record, new Set([2])).container)).toBe(false);
+  });
+
   it('opens a long thread on its newest messages, the earlier ones a tap away', async () => {
     const messages = Array.from({ length: 1000 }, (_, i) => ({
       byClient: i % 2 === 0,

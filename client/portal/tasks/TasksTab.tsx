@@ -4,6 +4,7 @@ import { useDateFormattersReady } from '../../frame/useDateFormatters';
 import { Card } from '../../widgets/Card';
 import { classNames } from '../../widgets/classNames';
 import { ToggleGroup } from '../../widgets/ToggleGroup';
+import { AS_AT_START } from '../keptScreen';
 import type { TasksTabProps } from '../record';
 import { ReplyStoreContext, useReplyStore } from '../replyStore';
 import { numberTasks, shownTasks, TASK_FILTERS, type TaskFilter, taskCounts } from '../taskRules';
@@ -73,8 +74,13 @@ export function TasksTab({ portal, token, newReplies, onRepliesSeen }: TasksTabP
   );
   useSeenItems(list, seen);
 
+  // What a start draws: the first filter, no thread opened in full, no card marked (a start marks
+  // none the client has seen). The device may keep the tab as it is then (../keptScreen.ts).
+  const asAtStart =
+    filter === 'open' && openThreads.size === 0 && seenNow.size === 0 && newReplies.size === 0;
+
   return (
-    <div className="space-y-4">
+    <div className="space-y-4" {...(asAtStart && { [AS_AT_START]: '' })}>
       <Card className="p-1.5">
         <ToggleGroup
           className="grid grid-cols-3 gap-1"

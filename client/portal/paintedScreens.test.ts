@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PAINTED_HOME_KEY, paintedHomeFor, readPaintedHome, writePaintedHome } from './paintedHome';
+import { paintedKey, paintedScreenFor, readPaintedScreen, writePaintedScreen } from './paintedScreens';
 import { clearPortalSnapshot, portalSnapshotVersion, SNAPSHOT_KEY, writePortalSnapshot } from './snapshot';
 import { makePortal } from './testing';
 
 const TOKEN = 'rahim-7f3a';
+const PAINTED_HOME_KEY = paintedKey('home');
+const PAINTED_TASKS_KEY = paintedKey('tasks');
 const portal = makePortal();
 const html = '<div class="min-h-dvh bg-page"><p>আসসালামু আলাইকুম</p></div>';
 const home = (overrides: Partial<Record<string, unknown>> = {}) => ({
@@ -20,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('readPaintedHome', () => {
+describe('readPaintedScreen', () => {
   it.each([
     ['text that is not JSON', '{"token":'],
     ['a list', JSON.stringify([TOKEN, html])],
@@ -29,49 +31,76 @@ describe('readPaintedHome', () => {
     ['markup that is no element', JSON.stringify(home({ html: 'আসসালামু' }))],
   ])('gives nothing for %s', (_case, stored) => {
     localStorage.setItem(PAINTED_HOME_KEY, stored);
-    expect(readPaintedHome()).toBeUndefined();
+    expect(readPaintedScreen('home')).toBeUndefined();
   });
 
-  it('gives the markup only for its own token and build', () => {
+  it('gives the screen only for its own token and build, each screen from its own key', () => {
     localStorage.setItem(PAINTED_HOME_KEY, JSON.stringify(home()));
-    expect(paintedHomeFor(TOKEN, 'test-build')).toBe(html);
-    expect(paintedHomeFor('shapla-2c9e', 'test-build')).toBeUndefined();
-    expect(paintedHomeFor(TOKEN, 'another-build')).toBeUndefined();
+    expect(paintedScreenFor('home', TOKEN, 'test-build')?.html).toBe(html);
+    expect(paintedScreenFor('home', 'shapla-2c9e', 'test-build')).toBeUndefined();
+    expect(paintedScreenFor('home', TOKEN, 'another-build')).toBeUndefined();
+    expect(paintedScreenFor('tasks', TOKEN, 'test-build')).toBeUndefined();
   });
 });
 
-describe('writePaintedHome', () => {
+describe('writePaintedScreen', () => {
   it.each([
     ['nobody is signed in', () => localStorage.removeItem('nv.client.token')],
     ['another client is signed in', () => localStorage.setItem('nv.client.token', 'shapla-2c9e')],
     ['a staff member is signed in', () => localStorage.setItem('nv.staff', '{"token":"s-1"}')],
   ])('keeps nothing when %s', (_case, arrange) => {
     arrange();
-    expect(writePaintedHome(home())).toBe(false);
+    expect(writePaintedScreen('home', home())).toBe(false);
     expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
   });
 });
 
-describe('the painted home beside the snapshot', () => {
-  it('stays while the same record is written again, and goes with a new one', async () => {
+describe('the painted screens beside the snapshot', () => {
+  const keys = () => [localStorage.getItem(PAINTED_HOME_KEY), localStorage.getItem(PAINTED_TASKS_KEY)];
+
+  it('stay while the same record is written again, and go with a new one', async () => {
     await writePortalSnapshot(TOKEN, portal);
-    writePaintedHome(home());
+    writePaintedScreen('home', home());
+    writePaintedScreen('tasks', home());
     await writePortalSnapshot(TOKEN, structuredClone(portal));
-    expect(readPaintedHome()).toEqual(home());
+    expect(readPaintedScreen('home')).toEqual(home());
+    expect(readPaintedScreen('tasks')).toEqual(home());
     await writePortalSnapshot(TOKEN, { ...portal, clientName: 'Rahim & Sons' });
-    expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
+    expect(keys()).toEqual([null, null]);
   });
 
-  it('goes with the snapshot', async () => {
+  it('go, both, when one of them is of another record', async () => {
     await writePortalSnapshot(TOKEN, portal);
-    writePaintedHome(home());
+    writePaintedScreen('home', home());
+    writePaintedScreen('tasks', home({ record: '0badc0de' }));
+    await writePortalSnapshot(TOKEN, structuredClone(portal));
+    expect(keys()).toEqual([null, null]);
+  });
+
+  it('go with the snapshot', async () => {
+    await writePortalSnapshot(TOKEN, portal);
+    writePaintedScreen('home', home());
+    writePaintedScreen('tasks', home());
     clearPortalSnapshot();
-    expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
+    expect(keys()).toEqual([null, null]);
   });
 
-  it('gives way when storage cannot hold both: the snapshot is kept', async () => {
+  it('a screen storage cannot hold is not kept, and leaves the other', async () => {
+    writePaintedScreen('home', home());
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === PAINTED_TASKS_KEY) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    expect(writePaintedScreen('tasks', home())).toBe(false);
+    expect(readPaintedScreen('home')).toEqual(home());
+    expect(localStorage.getItem(PAINTED_TASKS_KEY)).toBeNull();
+  });
+
+  it('give way when storage cannot hold them all: the snapshot is kept', async () => {
     await writePortalSnapshot(TOKEN, portal);
-    writePaintedHome(home());
+    writePaintedScreen('home', home());
+    writePaintedScreen('tasks', home());
     // The record again, as a refetch brings it.
     const again = { ...portal, notices: [...portal.notices] };
     // A storage with room for the new snapshot only once the markup has gone.
@@ -86,6 +115,6 @@ describe('the painted home beside the snapshot', () => {
       token: TOKEN,
       portal: again,
     });
-    expect(localStorage.getItem(PAINTED_HOME_KEY)).toBeNull();
+    expect(keys()).toEqual([null, null]);
   });
 });
