@@ -8,7 +8,6 @@ const HOME_KEY = 'nv.client.home';
 const TASKS_KEY = 'nv.client.tasks';
 const GREETING = 'আসসালামু আলাইকুম, Abdur Rahim';
 const ENTRY = /\/assets\/main-[^/]+\.js$/;
-const APP = /\/assets\/start-[^/]+\.js$/;
 const REPORTS = /\/api\/public\/portal\/[^/]+\/(ads|store)\b/;
 
 /**
@@ -69,11 +68,11 @@ async function watchFirstContent(page: Page): Promise<void> {
 const paintedBeforeApp = (page: Page) =>
   page.evaluate(() => (window as unknown as { __nvPaintedBeforeApp?: boolean }).__nvPaintedBeforeApp);
 
-/** Holds a script of the app (its entry, or the app the entry starts) until `open` is called. */
-async function holdScript(page: Page, script: RegExp = ENTRY): Promise<() => void> {
-  const held = gate();
-  await page.route(script, held.held);
-  return held.open;
+/** Holds the app's entry script until `open` is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  const entry = gate();
+  await page.route(ENTRY, entry.held);
+  return entry.open;
 }
 
 test('the kept home is painted before the app has run, and holds no inline style', async ({ page }) => {
@@ -84,13 +83,11 @@ test('the kept home is painted before the app has run, and holds no inline style
   expect(kept.html).not.toMatch(/\sstyle=/);
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  // The entry runs; the app it starts is held.
-  const openApp = await holdScript(page, APP);
+  const openEntry = await holdEntry(page);
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();
   expect(await page.evaluate(() => '__nvQueryClient' in window)).toBe(false);
-  // The painted screen asks for no face of the style sheet until the app has taken it over: on a
-  // cold line they would hold its frame up, and their swap lays it out again while a tap waits.
+  // The painted frame asks for no face of the style sheet: on a cold line they would hold it up.
   const latinFaces = () =>
     page.evaluate(
       () =>
@@ -100,9 +97,9 @@ test('the kept home is painted before the app has run, and holds no inline style
     () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
   );
   expect(await latinFaces()).toBe(0);
-  openApp();
+  openEntry();
   await expect.poll(() => page.evaluate(() => '__nvQueryClient' in window)).toBe(true);
-  // Once the app's frame is on screen they come.
+  // Once it is on screen they come.
   await expect.poll(latinFaces).toBeGreaterThan(0);
 });
 
@@ -142,7 +139,7 @@ test('nothing is painted for what is not this client, this build and home', asyn
 test.describe('a tap on the painted screen before the app has run is answered once it has', () => {
   test('a tab of the bottom bar opens that tab, and back comes home', async ({ page }) => {
     await keepHome(page);
-    const openEntry = await holdScript(page);
+    const openEntry = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     await nav(page).getByRole('button', { name: 'কাজ' }).click();
     openEntry();
@@ -157,7 +154,7 @@ test.describe('a tap on the painted screen before the app has run is answered on
 
   test('another button of the home screen does what it does there', async ({ page }) => {
     await keepHome(page);
-    const openEntry = await holdScript(page);
+    const openEntry = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     // A tab tapped first, then the new-task button: the last tap is the one answered.
     await nav(page).getByRole('button', { name: 'সেটিংস' }).click();
@@ -176,7 +173,7 @@ test('the takeover leaves the painted text, layout and nodes as they were', asyn
   // after the painted frame, and their swap is not the takeover's either.
   await page.route(REPORTS, (route: Route) => new Promise(() => route));
   await page.route(/\.woff2$/, (route) => route.abort());
-  const openEntry = await holdScript(page);
+  const openEntry = await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText(GREETING)).toBeVisible();
   await page.evaluate(() => window.scrollTo(0, 200));
@@ -202,7 +199,7 @@ test.describe('a tasks tab the client has opened, tapped on the painted home', (
     // As in the home's takeover: the reports and the web faces stay away.
     await page.route(REPORTS, (route: Route) => new Promise(() => route));
     await page.route(/\.woff2$/, (route) => route.abort());
-    const openEntry = await holdScript(page);
+    const openEntry = await holdEntry(page);
     // Not the address the page is at: a navigation to it would be a reload, which puts the scroll
     // back where the last page left it once the page has loaded.
     await page.goto('/robots.txt');
@@ -229,7 +226,7 @@ test.describe('a tasks tab the client has opened, tapped on the painted home', (
     await keepHome(page);
     await keepTasks(page);
     await test.step('a reply button', async () => {
-      const openEntry = await holdScript(page);
+      const openEntry = await holdEntry(page);
       await page.reload({ waitUntil: 'commit' });
       await nav(page).getByRole('button', { name: 'কাজ' }).click();
       const second = page.locator('[data-task-id]').nth(1);
@@ -244,9 +241,9 @@ test.describe('a tasks tab the client has opened, tapped on the painted home', (
       await page.unroute(ENTRY);
     });
     await test.step('home, after the tasks tab', async () => {
-      await page.goto('/');
-      const openEntry = await holdScript(page);
-      await page.reload({ waitUntil: 'commit' });
+      await page.goto('/robots.txt');
+      const openEntry = await holdEntry(page);
+      await page.goto('/', { waitUntil: 'commit' });
       await nav(page).getByRole('button', { name: 'কাজ' }).click();
       await expect(page.locator('[data-task-id]').first()).toBeVisible();
       await nav(page).getByRole('button', { name: 'হোম' }).click();
@@ -266,7 +263,7 @@ test.describe('a tasks tab the client has opened, tapped on the painted home', (
       const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
       localStorage.setItem(key, JSON.stringify({ ...kept, record: '0badc0de' }));
     }, TASKS_KEY);
-    const openEntry = await holdScript(page);
+    const openEntry = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     await nav(page).getByRole('button', { name: 'কাজ' }).click();
     await twoFrames(page);

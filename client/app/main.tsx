@@ -1,6 +1,6 @@
 import '../styles.css';
 import { afterFirstFrame } from '../frame/idle';
-import { holdLaterFaces } from '../frame/webFonts';
+import { holdLaterFaces, releaseLaterFaces } from '../frame/webFonts';
 import { PAINTED_EVENT } from './takeover';
 
 // A home screen painted before this script (./paint.ts) is shown first: the app's own code, tens
@@ -8,13 +8,17 @@ import { PAINTED_EVENT } from './takeover';
 // its way (the root busy) is waited for. The page preloads the code, so nothing waits for the
 // network here.
 const start = () => void import('./start');
-const takeOver = () => afterFirstFrame(start);
+// Once the painted frame is on screen, the faces it did without may come.
+const takeOver = () =>
+  afterFirstFrame(() => {
+    releaseLaterFaces();
+    start();
+  });
 const root = document.getElementById('root');
 if (root?.hasChildNodes()) takeOver();
 else if (root?.ariaBusy === 'true') document.addEventListener(PAINTED_EVENT, takeOver, { once: true });
 else {
-  // The app's own first frame does without the style sheet's faces too (./start.tsx lets them come
-  // after it, as it does after a painted screen's takeover).
+  // The app's own first frame does without the style sheet's faces too (./start.tsx lets them come).
   holdLaterFaces();
   start();
 }

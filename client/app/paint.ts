@@ -62,7 +62,7 @@ function paint(): void {
   root.ariaBusy = 'true';
   void faces.then(() => {
     // No face of the style sheet is asked for before the painted frame, which would otherwise share
-    // a cold line with them; the app lets them come after its takeover.
+    // a cold line with them; the app's entry lets them come after it.
     holdLaterFaces();
     root.innerHTML = home.html;
     holdTaps(root, kept, home.record);

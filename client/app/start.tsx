@@ -50,11 +50,9 @@ function render(): void {
   if (paintedStart) takeOver(root, app);
   else createRoot(root).render(app);
   afterFirstFrame(() => {
-    // The faces held back for the first frame may come, and the Bengali ones the cache did not
-    // hold: after those it did, so none is asked for twice. A painted screen does without them
-    // until its takeover too: their swap would lay the whole screen out again, twice, between the
-    // painted frame and the app, where a tab tapped meanwhile waits.
-    releaseLaterFaces();
+    // The faces held back for the first frame may come (a painted start has let them already),
+    // and the Bengali ones the cache did not hold: after those it did, so none is asked for twice.
+    if (!paintedStart) releaseLaterFaces();
     void Promise.resolve(cachedFaces).then(addBengaliFaces);
   });
 }
@@ -97,7 +95,8 @@ function takeOver(root: PaintedRoot, app: ReactNode): void {
   }
   root.ariaBusy = null;
   document.dispatchEvent(new Event(TAKEOVER_EVENT));
-  root.heldButton?.click();
+  // A button the app has drawn anew where the held one was is that button; one gone is no tap.
+  if (root.heldButton?.isConnected) root.heldButton.click();
   root.heldButton = undefined;
 }
 
