@@ -1,5 +1,6 @@
 // The returning client's start: a stored token and portal snapshot, and whatever one earlier start
-// let the app keep; every /api request failing, the CPU slowed 4×; time from navigation to the
+// let the app keep (with the tasks tab opened once, unless BENCH_KEEP_TASKS=0); every /api request
+// failing, the CPU slowed 4×; time from navigation to the
 // home greeting drawn, and to a tap on the tasks tab, made the moment the greeting is drawn,
 // answered (the tab's first task drawn). Each round rotates, in the same run, the web root, a bare
 // page with the same libraries drawing one line, and the floor: the web root's own home screen
@@ -18,6 +19,8 @@ import { BUILD_TARGET } from '../settings';
 import { type Figure, median, printFigures } from './report';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+// BENCH_KEEP_TASKS=0: a client who has never opened the tasks tab.
+const KEEP_TASKS = process.env.BENCH_KEEP_TASKS !== '0';
 const CPU_SLOWDOWN = 4;
 const GREETING = 'আসসালামু আলাইকুম, ';
 const DRAWN = 'nv-bench-greeting-drawn';
@@ -140,6 +143,8 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
     },
     [GREETING, DRAWN, BENGALI, ANSWERED, TASKS_TAB, TAKEN_OVER] as const,
   );
+  // A client who never opens the tasks tab keeps none of it, even from a measured start's tap.
+  if (!KEEP_TASKS) await context.addInitScript(() => localStorage.removeItem('nv.client.tasks'));
   const page = await context.newPage();
   await blockApi(page);
   await page.goto(origin);
@@ -159,6 +164,16 @@ async function returningClient(origin: string): Promise<{ context: BrowserContex
   await page
     .waitForFunction(() => localStorage.getItem('nv.client.home') !== null, undefined, { timeout: 3000 })
     .catch(() => {});
+  if (KEEP_TASKS) {
+    // The client has opened the tasks tab too, on a line that answered: whatever the app keeps of
+    // it is there as well (a build that keeps nothing is waited for 3 s).
+    const tasks = await context.newPage();
+    await tasks.goto(`${origin}/?tab=tasks`);
+    await tasks
+      .waitForFunction(() => localStorage.getItem('nv.client.tasks') !== null, undefined, { timeout: 3000 })
+      .catch(() => {});
+    await tasks.close();
+  }
   const capture = await page.evaluate(() => ({
     dom: (window as unknown as { __nvDrawnDom?: string }).__nvDrawnDom ?? '',
     faces: (window as unknown as { __nvScriptFaces?: string[] }).__nvScriptFaces ?? [],
@@ -384,7 +399,7 @@ for (const t of targets) {
 }
 
 printFigures(
-  `Returning client's start (${CPU_SLOWDOWN}× CPU slowdown, /api unreachable, ${PAIRS} rotating rounds)`,
+  `Returning client's start (${CPU_SLOWDOWN}× CPU slowdown, /api unreachable, ${PAIRS} rotating rounds, ${KEEP_TASKS ? 'tasks tab opened once before' : 'tasks tab never opened'})`,
   figures,
   targets.flatMap((t) => [
     `${t.name} runs (ms): ${ms(t.times)}`,
