@@ -1,6 +1,6 @@
 // A returning client's home painted from the device before the app's script: kept after a start,
 // painted only for its own token and build, taken over by the app without a change, taps held
-// until then, and gone wherever the snapshot goes.
+// until then, and gone wherever the snapshot goes; the tasks tab, kept once opened, shown at a tap.
 import type { Page, Route } from '@playwright/test';
 import { DEMO, expect, gate, portalNav as nav, stored, test } from './fixtures';
 
