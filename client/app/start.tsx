@@ -36,7 +36,20 @@ if (returningClient) requestPortalRecord(queryClient, returningClient);
 startBackAction();
 
 function loadPortalHeldTab(): Promise<void> {
+  // The code of the tab the takeover will open, as things stand (a later tap asks again there).
+  const root: PaintedRoot | null = document.getElementById('root');
+  if (root) setHeldTab(tabToOpen(root));
   return import('../portal/ClientPortal').then((portal) => portal.loadHeldTab());
+}
+
+/** The screen painted before the app, as the portal's root names it. */
+function paintedScreen(root: PaintedRoot): string | undefined {
+  return (root.firstElementChild as HTMLElement | null)?.dataset.screen;
+}
+
+/** The tab a painted start opens: a button tapped asks for the screen it was on; else the tab tapped last; else home. */
+function tabToOpen(root: PaintedRoot): string {
+  return (root.heldButton ? paintedScreen(root) : heldTab()) ?? 'home';
 }
 
 function render(): void {
@@ -63,10 +76,9 @@ function render(): void {
  * tapped now that the app's handlers are on it.
  */
 function takeOver(root: PaintedRoot, app: ReactNode): void {
-  const painted = (root.firstElementChild as HTMLElement | null)?.dataset.screen;
+  const painted = paintedScreen(root);
   const held = root.heldButton;
-  // A button tapped asks for the screen it was on; else the tab tapped last, else home.
-  const tab = (held ? painted : heldTab()) ?? 'home';
+  const tab = tabToOpen(root);
   setHeldTab(tab);
   if (tab === 'home' && painted === 'home') {
     // Home, hydrated: its nodes kept. The painted screen shows the notices' dates: the first
